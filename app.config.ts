@@ -1,0 +1,29 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import type * as SettingsModule from './src/core/settings';
+
+// The config loader compiles this file alone, so the app's own settings module comes through tsx.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tsx = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
+const { parseSettings } = tsx.require('./src/core/settings.ts', __filename) as typeof SettingsModule;
+
+// Validated here so that a build with a malformed setting stops with a clear message.
+const shopSettings = parseSettings(process.env);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zorbelix Ecommerce',
+  slug: 'zorbelix-shop',
+  scheme: 'zorbelixshop',
+  version: '1.0.1',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  android: {
+    package: 'com.zorbelix.shop',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#ffffff' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite', 'expo-web-browser'],
+  extra: { shopSettings },
+});

@@ -1,0 +1,23 @@
+/* Mocks for native modules that have no JavaScript implementation under Jest. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-webview', () => require('./mocks/webview'));
+jest.mock('react-native-onesignal', () => require('./mocks/onesignal'));
+jest.mock('expo-sqlite', () => require('./mocks/sqlite'));
+jest.mock('expo-image-manipulator', () => require('./mocks/imageManipulator'));
+jest.mock('expo-image-picker', () => require('./mocks/imagePicker'));
+jest.mock('expo-file-system', () => require('./mocks/fileSystem'));
+jest.mock('pusher-js', () => require('./mocks/pusher'));
+jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
+jest.mock('lottie-react-native', () => require('./mocks/lottie'));
