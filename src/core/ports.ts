@@ -41,3 +41,38 @@ export function port<K extends keyof Ports>(key: K): Ports[K] {
   if (!found) throw new Error(`No ${String(key)} port installed`);
   return found as Ports[K];
 }
+
+/**
+ * Stands for the calling screen in the request methods that open the modal loading indicator. The
+ * method opens indicators through it; the screen closes them through it once it has handled the
+ * answer. Closing goes through each indicator's own handle, so a barrier tap that already closed one
+ * can never make a later close pop the screen beneath.
+ */
+export class ScreenContext {
+  private readonly handles: LoadingHandle[] = [];
+  private readonly closed = new WeakSet<LoadingHandle>();
+
+  /** Opens one loading indicator for this screen. */
+  openLoading(): LoadingHandle {
+    const inner = port('dialog').showLoadingDialog();
+    const handle: LoadingHandle = {
+      close: () => {
+        if (this.closed.has(handle)) return;
+        this.closed.add(handle);
+        inner.close();
+      },
+    };
+    this.handles.push(handle);
+    return handle;
+  }
+
+  /** Closes every indicator this screen opened that is still open. */
+  closeLoading(): void {
+    for (const h of this.handles.splice(0)) h.close();
+  }
+
+  /** How many indicators opened through this context were not closed through it yet. */
+  get openCount(): number {
+    return this.handles.filter((h) => !this.closed.has(h)).length;
+  }
+}
