@@ -18,7 +18,13 @@ function newest(path) {
 }
 
 const built = newest(join(outDir, 'index.html'));
-const sources = Math.max(newest('src'), newest('assets'), newest('app.config.ts'), newest('.env'), newest('index.ts'));
+const sources = Math.max(
+  newest('src'),
+  newest('assets'),
+  newest('app.config.ts'),
+  newest('.env'),
+  newest('index.ts'),
+);
 if (built < sources || process.env.EXPO_PUBLIC_API_HOST) {
   console.log('Building the web app ...');
   const env = {
@@ -28,7 +34,10 @@ if (built < sources || process.env.EXPO_PUBLIC_API_HOST) {
     EXPO_PUBLIC_MARKETPLACE_HOST: process.env.EXPO_PUBLIC_MARKETPLACE_HOST ?? host,
     EXPO_PUBLIC_PUSHER_HOST: process.env.EXPO_PUBLIC_PUSHER_HOST ?? host,
   };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env, stdio: 'inherit' });
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
