@@ -1,0 +1,179 @@
+// Draws the app's own picture assets (splash image, social icons, placeholder person) as PNG files
+// from a few simple shapes, so no outside artwork is needed. Run: node scripts/make-assets.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** Encodes RGBA pixels as a PNG. */
+function encodePng(width, height, rgba) {
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    rows.push(Buffer.from([0]), rgba.subarray(y * width * 4, (y + 1) * width * 4));
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Shapes are inside-tests in unit coordinates (0..1 across the picture).
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r1, r2) => (x, y) => {
+  const d = (x - cx) ** 2 + (y - cy) ** 2;
+  return d <= r2 * r2 && d >= r1 * r1;
+};
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+const rect = (x0, y0, x1, y1) => roundRect(x0, y0, x1, y1, 0);
+const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
+  const s = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
+  const d1 = s(ax, ay, bx, by);
+  const d2 = s(bx, by, cx, cy);
+  const d3 = s(cx, cy, ax, ay);
+  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
+};
+
+/** Paints layers [shape, [r,g,b,a]] in order, 4x4 supersampled. */
+function paint(width, height, layers) {
+  const out = Buffer.alloc(width * height * 4);
+  const S = 4;
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < S; sy++) {
+        for (let sx = 0; sx < S; sx++) {
+          const x = (px + (sx + 0.5) / S) / width;
+          const y = (py + (sy + 0.5) / S) / height;
+          let cr = 0;
+          let cg = 0;
+          let cb = 0;
+          let ca = 0;
+          for (const [inside, [lr, lg, lb, la]] of layers) {
+            if (!inside(x, y)) continue;
+            const al = la / 255;
+            cr = lr * al + cr * (1 - al);
+            cg = lg * al + cg * (1 - al);
+            cb = lb * al + cb * (1 - al);
+            ca = al + ca * (1 - al);
+          }
+          r += cr;
+          g += cg;
+          b += cb;
+          a += ca;
+        }
+      }
+      const n = S * S;
+      const o = (py * width + px) * 4;
+      const alpha = a / n;
+      out[o] = alpha > 0 ? Math.round(r / n / alpha) : 0;
+      out[o + 1] = alpha > 0 ? Math.round(g / n / alpha) : 0;
+      out[o + 2] = alpha > 0 ? Math.round(b / n / alpha) : 0;
+      out[o + 3] = Math.round(alpha * 255);
+    }
+  }
+  return encodePng(width, height, out);
+}
+
+function save(path, png) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, png);
+}
+
+const BRAND = [0x7b, 0x89, 0x40, 255];
+const BRAND_DARK = [0x5c, 0x67, 0x2e, 255];
+const WHITE = [255, 255, 255, 255];
+const GREY = [0xbd, 0xbd, 0xbd, 255];
+
+// The splash picture: a shopping bag with a tag, on transparent ground.
+save(
+  'assets/splash_screen/image.png',
+  paint(400, 500, [
+    [ring(0.5, 0.3, 0.13, 0.17), BRAND_DARK],
+    [roundRect(0.18, 0.3, 0.82, 0.86, 0.06), BRAND],
+    [rect(0.18, 0.3, 0.82, 0.36), BRAND_DARK],
+    [circle(0.5, 0.58, 0.12), WHITE],
+    [triangle(0.45, 0.52, 0.45, 0.64, 0.58, 0.58), BRAND],
+  ]),
+);
+
+// A grey silhouette for a customer without a picture.
+save(
+  'assets/icons/blank_person.png',
+  paint(128, 128, [
+    [roundRect(0, 0, 1, 1, 0.12), [0xee, 0xee, 0xee, 255]],
+    [circle(0.5, 0.38, 0.18), GREY],
+    [roundRect(0.2, 0.62, 0.8, 1, 0.2), GREY],
+  ]),
+);
+
+// Social buttons: each network's colour with a simple mark of our own.
+save(
+  'assets/icons/facebook.png',
+  paint(96, 96, [
+    [circle(0.5, 0.5, 0.5), [0x18, 0x77, 0xf2, 255]],
+    [rect(0.47, 0.3, 0.6, 0.92), WHITE],
+    [roundRect(0.47, 0.18, 0.72, 0.36, 0.09), WHITE],
+    [rect(0.38, 0.46, 0.7, 0.56), WHITE],
+    [rect(0.6, 0.3, 0.73, 0.37), [0x18, 0x77, 0xf2, 255]],
+  ]),
+);
+save(
+  'assets/icons/youtube.png',
+  paint(96, 96, [
+    [roundRect(0.04, 0.18, 0.96, 0.82, 0.18), [0xff, 0x00, 0x00, 255]],
+    [triangle(0.4, 0.34, 0.4, 0.66, 0.68, 0.5), WHITE],
+  ]),
+);
+save(
+  'assets/icons/tiktok.png',
+  paint(96, 96, [
+    [roundRect(0.02, 0.02, 0.98, 0.98, 0.22), [0x11, 0x11, 0x11, 255]],
+    [circle(0.42, 0.66, 0.14), [0x25, 0xf4, 0xee, 255]],
+    [circle(0.42, 0.66, 0.07), [0x11, 0x11, 0x11, 255]],
+    [rect(0.5, 0.2, 0.58, 0.66), WHITE],
+    [roundRect(0.5, 0.2, 0.76, 0.32, 0.06), [0xfe, 0x2c, 0x55, 255]],
+  ]),
+);
+save(
+  'assets/icons/instagram.png',
+  paint(96, 96, [
+    [roundRect(0.02, 0.02, 0.98, 0.98, 0.26), [0xc1, 0x35, 0x84, 255]],
+    [roundRect(0.2, 0.2, 0.8, 0.8, 0.18), WHITE],
+    [roundRect(0.26, 0.26, 0.74, 0.74, 0.13), [0xc1, 0x35, 0x84, 255]],
+    [ring(0.5, 0.5, 0.1, 0.16), WHITE],
+    [circle(0.66, 0.34, 0.04), WHITE],
+  ]),
+);
