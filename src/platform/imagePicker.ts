@@ -10,7 +10,8 @@ import {
 import type { ImagePickerPort, PickOutcome } from '../core/image/ImagePickerPort';
 
 // The system picker with its own crop screen at a free aspect ratio; the picture itself is kept as
-// taken (no size limit, no recompression) with its metadata, the rear camera by default. The web picks a file with no crop step.
+// taken (no size limit, no recompression) with its metadata, the rear camera by default. The web
+// picks a file with no crop step.
 const PICK_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: true,
