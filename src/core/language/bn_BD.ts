@@ -204,7 +204,7 @@ export const bn_BD: Translations = {
   delivery_info: 'ডেলিভারির তথ্য',
   total: 'মোট',
   login: 'লগইন',
-  unauthenticated: 'লগইন করা নেই',
+  unauthenticated: 'আপনি লগইন করেননি',
   'error!': 'ভুল!',
 
   // Held by the table though no screen looks them up
