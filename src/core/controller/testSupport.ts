@@ -1,0 +1,78 @@
+/**
+ * Shared set-up of the controller tests: fresh fakes, a fresh registry with the account controller
+ * registered lazily, and a transport whose answers a test releases one by one, in any order.
+ */
+import { autorun } from 'mobx';
+
+import type { HttpRequest, HttpResponse, HttpTransport } from '../api/transport';
+import { setTransport } from '../api/transport';
+import { registry, resetRegistry } from '../registry';
+import type { StoreKey } from '../store';
+import { type Fakes, installFakes } from '../../test/installFakes';
+import { flushAsync, type RecordingTransport } from '../../test/RecordingTransport';
+import { LoginRegistraionController } from './LoginRegistraionController';
+
+export { flushAsync };
+
+export async function freshCore(stored: Partial<Record<StoreKey, unknown>> = {}): Promise<Fakes> {
+  const fakes = await installFakes({ stored });
+  resetRegistry();
+  registry.lazyPut(LoginRegistraionController, () => new LoginRegistraionController());
+  return fakes;
+}
+
+interface Pending {
+  readonly request: HttpRequest;
+  readonly key: string;
+  readonly go: () => void;
+}
+
+/**
+ * Holds every answer of the recording transport until the test releases it by method and path
+ * ("GET /profile"), so the tests decide which chain moves on first.
+ */
+export class ManualTransport implements HttpTransport {
+  readonly pending: Pending[] = [];
+
+  constructor(private readonly inner: RecordingTransport) {
+    setTransport(this);
+  }
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const recorded = this.inner.send(request);
+    const last = this.inner.requests[this.inner.requests.length - 1];
+    const key = `${last.method} ${last.path}`;
+    return new Promise<HttpResponse>((resolve, reject) => {
+      this.pending.push({ request, key, go: () => recorded.then(resolve, reject) });
+    });
+  }
+
+  /** The method and path of every request still waiting for its answer, in the order sent. */
+  get waiting(): string[] {
+    return this.pending.map((p) => p.key);
+  }
+
+  /** Lets the first waiting request of that method and path have its answer. */
+  async release(key: string): Promise<void> {
+    const i = this.pending.findIndex((p) => p.key === key);
+    if (i < 0) throw new Error(`No request ${key} is waiting (waiting: ${this.waiting.join(', ')})`);
+    const [p] = this.pending.splice(i, 1);
+    p.go();
+    await flushAsync();
+  }
+}
+
+/** Counts how often a reaction reading `read` runs after the first time. */
+export function countReruns(read: () => unknown): { readonly count: number; dispose(): void } {
+  let runs = -1;
+  const dispose = autorun(() => {
+    read();
+    runs += 1;
+  });
+  return {
+    get count() {
+      return runs;
+    },
+    dispose,
+  };
+}
