@@ -1,18 +1,53 @@
-import { StyleSheet, View } from 'react-native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registry } from '../core/registry';
 import type { KeyValueStore } from '../core/store';
-import { AppText } from '../ui/components/AppText';
+import { initI18n, startLocaleFor } from '../ui/i18n';
+import { RootNavigator } from '../ui/navigation/RootNavigator';
+import { AllBinding } from './AllBinding';
+import { screens } from './screens';
 
-/** The root view. */
+/** The app's name in the system's task switcher and the browser tab. */
+export const APP_TITLE = 'Zorbelix Ecommerce';
+
+const lightTheme: Theme = { ...DefaultTheme, dark: false };
+
+// Once per run: a rebuild of the root view keeps the locale chosen since and the controllers made.
+let started = false;
+
+function startOnce(storage: KeyValueStore): void {
+  if (started) return;
+  started = true;
+  initI18n(startLocaleFor(storage.read('language')));
+  // Controllers made while registering belong to no screen: they live for the whole run.
+  registry.setCurrentOwner(undefined);
+  AllBinding.dependencies();
+}
+
+/** The root view: the app shell around the one navigation stack, starting on the splash screen. */
 export function MyApp(props: { storage: KeyValueStore }): React.JSX.Element {
+  // Written on every build; nothing reads it.
   void props.storage.write('theme', 'theme1');
+  startOnce(props.storage);
   return (
-    <View style={styles.root} testID="screen-SplashScreen">
-      <AppText>SplashScreen</AppText>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <RootNavigator screens={screens} first="SplashScreen" theme={lightTheme} title={APP_TITLE} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
+/** Lets a test start a run afresh. */
+export function resetAppStartForTests(): void {
+  started = false;
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  root: { flex: 1 },
 });

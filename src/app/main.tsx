@@ -6,13 +6,16 @@ import { installStore, KeyValueStore, storageHandle } from '../core/store';
 import { storeBackend } from '../platform/storeBackend';
 import { toast } from '../platform/toast';
 import { useAppFonts } from '../ui/fonts';
+import { installTestHooks } from '../ui/navigation/testHooks';
+import { dialogPort } from '../ui/overlay/CustomDialog';
 import { bundledSettings } from './bundledSettings';
 import { MyApp } from './MyApp';
 
 /** Everything that must be ready before the root view: settings, ports and the loaded store. */
 export async function prepare(): Promise<void> {
   configureSettings(bundledSettings());
-  installPorts({ toast });
+  installPorts({ toast, dialog: dialogPort });
+  installTestHooks();
   const store = new KeyValueStore(storeBackend);
   await store.load();
   installStore(store);

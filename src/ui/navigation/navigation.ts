@@ -1,0 +1,270 @@
+/**
+ * The one navigation stack of the app and its moves, callable from anywhere without hooks.
+ *
+ * The facility keeps its own list of routes (screens, dialogs and sheets, bottom to top) and shows it
+ * through the root stack navigator by resetting the navigator to that list; the stack view animates a
+ * new top route as a push and a removed one as a pop, so every move keeps its transition. Keeping the
+ * list here makes each move act on the state left by the one before, even within one event.
+ */
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { registry } from '../../core/registry';
+import { snackbars } from '../overlay/snackbarQueue';
+import {
+  OVERLAY_ROUTES,
+  type RootParamList,
+  type RouteName,
+  type ScreenName,
+  type ScreenParamList,
+  type ScreenParams,
+} from './screenNames';
+
+/** How a route came onto the stack; it picks the route's transition and the same-kind rule. */
+export type Move =
+  'initial' | 'push' | 'push300' | 'plain' | 'replaceAll' | 'handOff' | 'dialog' | 'sheet' | 'external';
+
+export type RouteKind = 'screen' | 'dialog' | 'sheet';
+
+export interface StackEntry {
+  readonly key: string;
+  readonly name: RouteName;
+  readonly params?: ScreenParams | { id: string };
+  readonly kind: RouteKind;
+  readonly move: Move;
+}
+
+/** The open state of a screen's side drawer, as its screen registers it. */
+export interface DrawerHandle {
+  isOpen(): boolean;
+  close(): void;
+}
+
+// Moves after which a push of the same screen kind is refused (the hand-off and the first screen are not).
+const GUARDED_MOVES: ReadonlySet<Move> = new Set(['push', 'push300', 'plain', 'replaceAll']);
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+let entries: StackEntry[] = [];
+let nextKey = 1;
+// The move of every route shown this run, also after it left: its closing transition needs it.
+const movesByKey = new Map<string, Move>();
+const drawers = new Map<string, DrawerHandle>();
+const listeners = new Set<() => void>();
+const removalListeners = new Set<(removed: StackEntry[]) => void>();
+// Route lists sent to the navigator whose state change has not come back yet.
+let pendingSignatures: string[] = [];
+
+function makeKey(name: string): string {
+  return `${name}-${nextKey++}`;
+}
+
+function signature(keys: readonly string[]): string {
+  return keys.join('|');
+}
+
+function setEntries(next: StackEntry[]): void {
+  for (const e of next) movesByKey.set(e.key, e.move);
+  const kept = new Set(next.map((e) => e.key));
+  const removed = entries.filter((e) => !kept.has(e.key));
+  entries = next;
+  for (const e of removed) {
+    drawers.delete(e.key);
+    if (e.kind === 'screen') registry.screenClosed(e.key);
+  }
+  registry.setCurrentOwner(topScreen()?.key);
+  if (removed.length) for (const l of removalListeners) l(removed);
+  syncNavigator();
+  for (const l of listeners) l();
+}
+
+/** Shows the facility's routes in the navigator (at its start and after every move). */
+export function syncNavigator(): void {
+  if (!navigationRef.isReady()) return;
+  const current = navigationRef.getRootState();
+  const wanted = signature(entries.map((e) => e.key));
+  if (current && signature(current.routes.map((r) => r.key)) === wanted) return;
+  pendingSignatures.push(wanted);
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: entries.length - 1,
+      routes: entries.map((e) => ({ key: e.key, name: e.name, params: e.params })),
+    }),
+  );
+}
+
+/**
+ * Takes in a navigator state that did not come from the facility (a route removed by the navigator
+ * itself), so that the list here never shows routes that are gone.
+ */
+export function adoptNavigatorState(routes: readonly { key: string; name: string }[]): void {
+  const sig = signature(routes.map((r) => r.key));
+  if (sig === signature(entries.map((e) => e.key))) {
+    pendingSignatures = [];
+    return;
+  }
+  if (pendingSignatures.includes(sig)) return;
+  const known = new Map(entries.map((e) => [e.key, e]));
+  setEntries(
+    routes.map(
+      (r) =>
+        known.get(r.key) ?? {
+          key: r.key,
+          name: r.name as RouteName,
+          kind: 'screen',
+          move: 'external',
+        },
+    ),
+  );
+}
+
+/** Starts the stack with its first screen (the root view does this once; tests for each case). */
+export function resetNavigation(first: ScreenName = 'SplashScreen'): StackEntry {
+  const entry: StackEntry = { key: makeKey(first), name: first, kind: 'screen', move: 'initial' };
+  pendingSignatures = [];
+  drawers.clear();
+  movesByKey.clear();
+  setEntries([entry]);
+  return entry;
+}
+
+/** The move that opened a route (also after it left the stack). */
+export function moveOfRoute(key: string): Move {
+  return movesByKey.get(key) ?? 'external';
+}
+
+/** The routes from bottom to top. */
+export function stackEntries(): readonly StackEntry[] {
+  return entries;
+}
+
+/** The topmost screen (dialogs and sheets above it are not screens). */
+export function topScreen(): StackEntry | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'screen') return entries[i];
+  return undefined;
+}
+
+/** Calls `listener` after every change of the stack; returns the unsubscribe function. */
+export function subscribeStack(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Calls `listener` with the routes each change removed (the overlay content store uses this). */
+export function onRoutesRemoved(listener: (removed: StackEntry[]) => void): () => void {
+  removalListeners.add(listener);
+  return () => removalListeners.delete(listener);
+}
+
+function push<K extends ScreenName>(name: K, params: ScreenParamList[K], move: Move): boolean {
+  const top = topScreen();
+  if (top && top.name === name && GUARDED_MOVES.has(top.move)) return false;
+  setEntries([...entries, { key: makeKey(name), name, params, kind: 'screen', move }]);
+  return true;
+}
+
+/**
+ * Pushes a screen that slides in from the right (400 ms, or 300 ms with `fast`). Does nothing when the
+ * top screen is of the same kind and was itself opened by a push or a replace-all. Returns whether
+ * it pushed.
+ */
+export function pushScreen<K extends ScreenName>(
+  name: K,
+  params?: ScreenParamList[K],
+  options: { fast?: boolean } = {},
+): boolean {
+  return push(name, params, options.fast ? 'push300' : 'push');
+}
+
+/** Pushes a screen with the platform's default transition (300 ms); the same-kind rule applies. */
+export function pushScreenPlain<K extends ScreenName>(name: K, params?: ScreenParamList[K]): boolean {
+  return push(name, params, 'plain');
+}
+
+/** Removes every route, dialogs and sheets too, and shows the screen as the only one (300 ms). */
+export function replaceAllScreens<K extends ScreenName>(name: K, params?: ScreenParamList[K]): void {
+  setEntries([{ key: makeKey(name), name, params, kind: 'screen', move: 'replaceAll' }]);
+}
+
+/** Replaces the top route (the splash) by the theme's first screen, which slides up over 200 ms. */
+export function splashHandOff<K extends ScreenName>(name: K, params?: ScreenParamList[K]): void {
+  const entry: StackEntry = { key: makeKey(name), name, params, kind: 'screen', move: 'handOff' };
+  setEntries([...entries.slice(0, -1), entry]);
+}
+
+/** Opens a dialog or sheet route over everything; returns its route key. */
+export function openOverlayRoute(kind: 'dialog' | 'sheet', id: string): string {
+  const name = kind === 'dialog' ? OVERLAY_ROUTES.dialog : OVERLAY_ROUTES.sheet;
+  const key = makeKey(name);
+  setEntries([...entries, { key, name, params: { id }, kind, move: kind }]);
+  return key;
+}
+
+/** Removes one route wherever it is; returns false when it was already gone. */
+export function closeRoute(key: string): boolean {
+  if (!entries.some((e) => e.key === key)) return false;
+  setEntries(entries.filter((e) => e.key !== key));
+  return true;
+}
+
+/** Whether a route is still on the stack. */
+export function isRouteOpen(key: string): boolean {
+  return entries.some((e) => e.key === key);
+}
+
+/** Whether the top route is a dialog (the loading indicator is one). */
+export function isDialogOpen(): boolean {
+  return entries[entries.length - 1]?.kind === 'dialog';
+}
+
+/** Whether the top route is a bottom sheet. */
+export function isBottomSheetOpen(): boolean {
+  return entries[entries.length - 1]?.kind === 'sheet';
+}
+
+/**
+ * Lets a screen with a side drawer tell the facility whether it is open and how to close it, so that
+ * going back closes it while that screen is on top. Returns the function that withdraws it.
+ */
+export function registerDrawer(screenKey: string, handle: DrawerHandle): () => void {
+  drawers.set(screenKey, handle);
+  return () => {
+    if (drawers.get(screenKey) === handle) drawers.delete(screenKey);
+  };
+}
+
+/** What one back step closed. */
+export type BackStep = 'snackbar' | 'dialog' | 'sheet' | 'drawer' | 'screen' | 'nothing';
+
+/**
+ * One back step: a showing snack bar closes and nothing else happens; otherwise the top dialog or
+ * sheet, else the top screen's open drawer, else the top screen closes; on the only screen nothing.
+ */
+export function goBack(): BackStep {
+  if (snackbars.isShowing()) {
+    snackbars.closeCurrent();
+    return 'snackbar';
+  }
+  const top = entries[entries.length - 1];
+  if (!top) return 'nothing';
+  if (top.kind !== 'screen') {
+    setEntries(entries.slice(0, -1));
+    return top.kind;
+  }
+  const drawer = drawers.get(top.key);
+  if (drawer?.isOpen()) {
+    drawer.close();
+    return 'drawer';
+  }
+  if (entries.length > 1) {
+    setEntries(entries.slice(0, -1));
+    return 'screen';
+  }
+  return 'nothing';
+}
+
+/** The navigator's plain pop: closes the top route even while a snack bar shows; never the last. */
+export function popRoute(): boolean {
+  if (entries.length <= 1) return false;
+  setEntries(entries.slice(0, -1));
+  return true;
+}
