@@ -60,15 +60,23 @@ export function formatDate(d: IsoDateTime, pattern: string): string {
   while (i < pattern.length) {
     const c = pattern[i];
     if (c === "'") {
-      const end = pattern.indexOf("'", i + 1);
-      if (end === i + 1) {
+      if (pattern[i + 1] === "'") {
         out += "'";
         i += 2;
         continue;
       }
-      const stop = end < 0 ? pattern.length : end;
-      out += pattern.slice(i + 1, stop).replace(/''/g, "'");
-      i = stop + 1;
+      i += 1;
+      while (i < pattern.length) {
+        if (pattern[i] === "'") {
+          if (pattern[i + 1] !== "'") break;
+          out += "'";
+          i += 2;
+        } else {
+          out += pattern[i];
+          i += 1;
+        }
+      }
+      i += 1;
       continue;
     }
     if (/[A-Za-z]/.test(c)) {
