@@ -1,0 +1,98 @@
+/** The two stand-in views of every network picture: loading and failed. */
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Rect } from 'react-native-svg';
+
+import { primaryColor } from '../colors';
+
+const SPIN_MS = 1000;
+/** React Native's web build has no native animation driver. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const SPINNER_SIZE = 36;
+const SPINNER_STROKE = 4;
+const SPINNER_RADIUS = (SPINNER_SIZE - SPINNER_STROKE) / 2;
+const SPINNER_ARC = 0.3 * 2 * Math.PI * SPINNER_RADIUS;
+/** The moving arc over the `primaryColor` track. */
+const SPINNER_ARC_COLOR = '#FFFFFF';
+const ERROR_ICON_SIZE = 24;
+/** The default icon colour of the app's light theme. */
+const ERROR_ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
+
+/** `imageLoadingPlaceholder`: a centred circular progress indicator on a `primaryColor` track. */
+export function ImageLoadingPlaceholder({ testID }: { testID?: string }): ReactElement {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: SPIN_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" pointerEvents="none">
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
+          <Circle
+            cx={SPINNER_SIZE / 2}
+            cy={SPINNER_SIZE / 2}
+            r={SPINNER_RADIUS}
+            stroke={primaryColor}
+            strokeWidth={SPINNER_STROKE}
+            fill="none"
+          />
+          <Circle
+            cx={SPINNER_SIZE / 2}
+            cy={SPINNER_SIZE / 2}
+            r={SPINNER_RADIUS}
+            stroke={SPINNER_ARC_COLOR}
+            strokeWidth={SPINNER_STROKE}
+            strokeDasharray={`${SPINNER_ARC} ${2 * Math.PI * SPINNER_RADIUS}`}
+            strokeLinecap="round"
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** `imageErrorIcon`: the standard error icon (a filled circle with "!") in its default size and colour. */
+export function ImageErrorIcon({ testID }: { testID?: string }): ReactElement {
+  return (
+    <View style={styles.centre} testID={testID} accessibilityLabel="error" pointerEvents="none">
+      <Svg width={ERROR_ICON_SIZE} height={ERROR_ICON_SIZE} viewBox="0 0 24 24">
+        <Circle cx={12} cy={12} r={10} fill={ERROR_ICON_COLOR} />
+        <Rect x={11} y={6} width={2} height={8} fill="#FFFFFF" />
+        <Rect x={11} y={16} width={2} height={2} fill="#FFFFFF" />
+      </Svg>
+    </View>
+  );
+}
+
+/** The loading view of a network picture, for builders that take a function. */
+export function imageLoadingPlaceholder(): ReactElement {
+  return <ImageLoadingPlaceholder />;
+}
+
+/** The error view of a network picture, for builders that take a function. */
+export function imageErrorIcon(): ReactElement {
+  return <ImageErrorIcon />;
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
