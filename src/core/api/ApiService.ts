@@ -3,7 +3,7 @@
  * client sends, decides which answers reach the caller and shows the error toast for the others.
  * A failure never reaches the caller as an exception: it gets `undefined`.
  */
-import { log, logValue } from '../log';
+import { log } from '../log';
 import { port } from '../ports';
 import { originOf, settings } from '../settings';
 import { type KeyValueStore, storageHandle } from '../store';
@@ -182,7 +182,8 @@ export class ApiService {
       return this.fail(e);
     }
     if (PASSED_STATUSES.has(res.status)) {
-      logValue('my response is ', value);
+      // Written from the decoded value with numbers in their written form (1200.0 stays 1200.0).
+      log(`my response is ${encodeJson(value)}`);
       return value;
     }
     this.handleError(value);
