@@ -1,0 +1,239 @@
+// The dev server: the shop back end, the realtime service, the payment pages and the app's web export,
+// all on one loopback port. `buildServer` makes one in-process (tests listen on port 0).
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { API_BASE, registerApi } from './api';
+import { DEV_BASE, registerControls } from './controls';
+import { registerPayment } from './payment';
+import { bannerPicture, categoryIcon, logoPicture, productPicture } from './pictures';
+import { RealtimeHub } from './realtime';
+import { Runtime, type DevServerOptions } from './runtime';
+
+export type { DevServerOptions } from './runtime';
+
+export interface DevServer {
+  app: FastifyInstance;
+  runtime: Runtime;
+  hub: RealtimeHub;
+  /** Starts listening on 127.0.0.1; answers the base address, e.g. "http://127.0.0.1:8787". */
+  listen(port?: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Query values that never reach the console. */
+const SECRET_KEYS = /^(password|pin|code|access_token)$/i;
+
+function maskedUrl(url: string): string {
+  const [path, query] = url.split('?', 2);
+  if (query === undefined) return path;
+  const parts = query.split('&').map((kv) => {
+    const [k] = kv.split('=', 1);
+    return SECRET_KEYS.test(decodeURIComponent(k)) ? `${k}=***` : kv;
+  });
+  return `${path}?${parts.join('&')}`;
+}
+
+/** Origins of the Expo development server and other pages served from this machine. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawBody?: string;
+  }
+}
+
+export async function buildServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const print = options.print ?? ((line: string) => console.log(line));
+  const rt = new Runtime(options, print);
+  const hub = new RealtimeHub(rt.settings.appKey);
+  rt.hub = hub;
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const originOf = (req: FastifyRequest): string => `http://${req.headers.host ?? '127.0.0.1'}`;
+
+  // Bodies are kept as text for the request log; JSON is decoded when it is JSON (the app also sends
+  // the text "null").
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (req, body, done) => {
+    const text = String(body);
+    req.rawBody = text;
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, text);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, body, done) => {
+    req.rawBody = String(body);
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+  });
+  await app.register(multipart);
+
+  // Faults first: a faulty path answers before anything else runs.
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?', 1)[0];
+    if (path.startsWith(DEV_BASE) || req.method === 'OPTIONS') return;
+    const fault = rt.takeFault(req.method, decodeURI(path));
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status !== undefined) {
+      const body =
+        fault.body === undefined
+          ? ''
+          : typeof fault.body === 'string'
+            ? fault.body
+            : JSON.stringify(fault.body);
+      reply.code(fault.status);
+      if (typeof fault.body !== 'string') reply.type('application/json; charset=utf-8');
+      else reply.type('text/plain; charset=utf-8');
+      return reply.send(body);
+    }
+  });
+
+  app.addHook('preHandler', async (req) => {
+    const [path, query = ''] = req.url.split(/\?(.*)/s, 2);
+    if (path.startsWith(DEV_BASE) || req.method === 'OPTIONS' || !path.startsWith(API_BASE)) return;
+    rt.record({
+      at: new Date().toISOString(),
+      method: req.method,
+      path: decodeURI(path),
+      query,
+      headers: { ...req.headers },
+      body: req.isMultipart() ? '[multipart]' : (req.rawBody ?? null),
+    });
+  });
+
+  if (!options.quiet) {
+    app.addHook('onResponse', async (req, reply) => {
+      print(`${req.method} ${maskedUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  app.setErrorHandler((error, _req, reply) => {
+    const err = error instanceof Error ? error : new Error(String(error));
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    const message = status >= 500 ? 'Server error' : err.message;
+    if (status >= 500) print(`Error: ${err.stack ?? err.message}`);
+    void reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ code: status, message, messages: [message] }));
+  });
+
+  await app.register(async (api) => registerApi(api, rt, originOf), { prefix: API_BASE });
+  await app.register(async (dev) => registerControls(dev, rt, originOf), { prefix: DEV_BASE });
+  registerPayment(app, rt);
+
+  // Our own pictures, drawn on first use.
+  const pictures = new Map<string, Buffer>();
+  const picture = (key: string, make: () => Buffer): Buffer => {
+    let png = pictures.get(key);
+    if (!png) {
+      png = make();
+      pictures.set(key, png);
+    }
+    return png;
+  };
+  const png = (reply: import('fastify').FastifyReply, bytes: Buffer) =>
+    reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(bytes);
+
+  app.get<{ Params: { file: string } }>('/images/products/:file', async (req, reply) => {
+    const m = /^(\d{1,6})-(\d)\.png$/.exec(req.params.file);
+    if (!m) return reply.code(404).send({ message: 'Not found' });
+    return png(
+      reply,
+      picture(req.params.file, () => productPicture(Number(m[1]), Number(m[2]))),
+    );
+  });
+  app.get<{ Params: { file: string } }>('/images/banners/:file', async (req, reply) => {
+    const m = /^(\d)\.png$/.exec(req.params.file);
+    if (!m) return reply.code(404).send({ message: 'Not found' });
+    return png(
+      reply,
+      picture(`banner-${m[1]}`, () => bannerPicture(Number(m[1]) - 1)),
+    );
+  });
+  app.get<{ Params: { file: string } }>('/images/categories/:file', async (req, reply) => {
+    const m = /^(\d{1,4})\.png$/.exec(req.params.file);
+    if (!m) return reply.code(404).send({ message: 'Not found' });
+    return png(
+      reply,
+      picture(`category-${m[1]}`, () => categoryIcon(Number(m[1]))),
+    );
+  });
+  app.get('/images/logo.png', async (_req, reply) =>
+    png(
+      reply,
+      picture('logo', () => logoPicture()),
+    ),
+  );
+
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
+    const file = rt.uploads.get(req.params.name);
+    if (!file) return reply.code(404).send({ message: 'Not found' });
+    return reply.type(file.mime).header('X-Content-Type-Options', 'nosniff').send(file.bytes);
+  });
+
+  const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  const hasWeb = webRoot !== undefined && existsSync(resolve(webRoot, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+  const ownPaths = [
+    API_BASE,
+    DEV_BASE,
+    '/images/',
+    '/uploads/',
+    '/online-payment/',
+    '/confirm_order/',
+    '/app/',
+  ];
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?', 1)[0];
+    // The web export is a single-page app: unknown pages get index.html.
+    if (hasWeb && req.method === 'GET' && !ownPaths.some((p) => path.startsWith(p))) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply
+      .code(404)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ code: 404, message: 'Not found' }));
+  });
+
+  app.server.on('upgrade', (req, socket, head) => {
+    if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+
+  return {
+    app,
+    runtime: rt,
+    hub,
+    async listen(port = 0) {
+      await app.listen({ port, host: '127.0.0.1' });
+      const address = app.server.address() as AddressInfo;
+      return `http://127.0.0.1:${address.port}`;
+    },
+    async close() {
+      rt.cancelTimers();
+      hub.close();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,79 @@
+// Helpers for the dev server's own tests: a server on a free port and small request helpers.
+import { buildServer, type DevServer, type DevServerOptions } from './server';
+import { API_BASE } from './api';
+import { DEMO_CUSTOMER } from './state';
+
+export interface Running {
+  server: DevServer;
+  url: string;
+  api: string;
+  lines: string[];
+}
+
+export async function startServer(options: DevServerOptions = {}): Promise<Running> {
+  const lines: string[] = [];
+  const server = await buildServer({
+    quiet: true,
+    chatReplyDelayMs: 0,
+    print: (l) => lines.push(l),
+    ...options,
+  });
+  const url = await server.listen(0);
+  return { server, url, api: `${url}${API_BASE}`, lines };
+}
+
+export interface Answer {
+  status: number;
+  text: string;
+  json: unknown;
+}
+
+/** One request as the app sends it: JSON headers, "null" as the body of POST and PUT. */
+export async function call(
+  run: Running,
+  method: string,
+  path: string,
+  token?: string | null,
+  body?: unknown,
+): Promise<Answer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+  headers.Authorization = token === undefined ? 'Bearer ' : `Bearer ${token}`;
+  const hasBody = method === 'POST' || method === 'PUT';
+  const res = await fetch(`${run.api}${path}`, {
+    method,
+    headers,
+    body: hasBody ? (body === undefined ? 'null' : JSON.stringify(body)) : undefined,
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, text, json };
+}
+
+export async function signIn(
+  run: Running,
+  mobile = DEMO_CUSTOMER.mobileNumber,
+  password = DEMO_CUSTOMER.password,
+): Promise<string> {
+  const a = await call(
+    run,
+    'POST',
+    `/login?mobile_number=${mobile}&password=${encodeURIComponent(password)}&shop_id=1`,
+  );
+  const token = (a.json as { access_token?: string }).access_token;
+  if (!token) throw new Error(`sign-in failed: ${a.text}`);
+  return token;
+}
+
+export async function dev(run: Running, method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${run.url}/__dev${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
