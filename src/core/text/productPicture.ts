@@ -28,8 +28,9 @@ export function productPicture(entry: Json): string {
   const map = asMap(entry) ?? {};
   const fromGallery = firstOfGallery(map.gallery);
   if (fromGallery) return fromGallery;
+  // An empty `image_url` is still an address: it fails to load and shows the error view.
   const url = asString(map.image_url);
-  return url && url.trim() !== '' ? url : EMPTY_IMAGE_ASSET;
+  return url ?? EMPTY_IMAGE_ASSET;
 }
 
 /** True when the picture is the bundled placeholder rather than an address. */

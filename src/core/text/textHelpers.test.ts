@@ -34,7 +34,7 @@ describe('productPicture', () => {
     ],
     ['gallery an actual list', { gallery: ['http://cdn/l.png'] }, 'http://cdn/l.png'],
     ['no gallery, no image_url', { gallery: null, image_url: null }, EMPTY_IMAGE_ASSET],
-    ['an empty image_url', { image_url: '' }, EMPTY_IMAGE_ASSET],
+    ['an empty image_url (it fails to load: the error view)', { image_url: '' }, ''],
     ['no entry at all', undefined, EMPTY_IMAGE_ASSET],
   ])('%s', (_n, entry, expected) => {
     expect(productPicture(entry)).toBe(expected);
