@@ -53,9 +53,9 @@ export class SnackbarQueue {
     return item;
   }
 
-  /** Whether a snack bar is on screen (also while it enters or leaves). */
+  /** Whether a snack bar is showing and not already on its way out. */
   isShowing(): boolean {
-    return this.current !== undefined;
+    return this.current !== undefined && this.phase !== 'leaving';
   }
 
   /** Starts closing the showing snack bar; the next waiting one follows when it has left. */
