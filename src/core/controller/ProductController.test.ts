@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import { JsonReal } from '../api/json';
 import { ScreenContext } from '../ports';
@@ -299,7 +299,7 @@ describe('shared lists', () => {
     const watch = countReruns(() => pc.productList.length);
     pc.productList = pc.allProductList;
     expect(watch.count).toBe(0);
-    pc.allProductList.push({ id: 2 });
+    runInAction(() => pc.allProductList.push({ id: 2 }));
     expect(watch.count).toBe(1);
     watch.dispose();
   });
@@ -426,7 +426,7 @@ describe('cart total', () => {
     const watch = countReruns(() => pc.totalCartPrice);
     expect(pc.setCartList([{ total: 100 }])).toBe(true);
     expect(pc.totalCartPrice).toBe(100);
-    pc.cartList.push({ price: 25, quantity: 2 });
+    runInAction(() => pc.cartList.push({ price: 25, quantity: 2 }));
     expect(pc.totalCartPrice).toBe(150);
     expect(pc.setCartList({ success: false })).toBe(false);
     expect(pc.totalCartPrice).toBe(150);
