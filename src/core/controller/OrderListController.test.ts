@@ -1,5 +1,6 @@
 import { autorun, runInAction } from 'mobx';
 
+import { AllBinding } from '../../app/AllBinding';
 import { installFakes, type Fakes } from '../../test/installFakes';
 import { flushAsync } from '../../test/RecordingTransport';
 import { baseUrl } from '../api/ApiService';
@@ -7,6 +8,7 @@ import { decodeJson, JsonReal } from '../api/json';
 import { ScreenContext } from '../ports';
 import { registry, resetRegistry } from '../registry';
 import { OrderListController } from './OrderListController';
+import { WishListController } from './WishListController';
 
 let fakes: Fakes;
 let ctx: ScreenContext;
@@ -173,5 +175,30 @@ describe('OrderListController made lazily', () => {
     runInAction(() => (c.loadedOrderPages = 2));
     stop();
     expect(seen).toEqual(['0/1/1/0/none', '2/1/1/3/none', '3/1/1/3/none', '3/2/1/3/none', '3/2/2/3/none']);
+  });
+});
+
+describe('as the start-up binding registers them', () => {
+  it('the order and wish-list controllers send nothing at start; each first look-up loads', async () => {
+    await setUp();
+    fakes.transport.answer('GET /orders', { body: PAGE_ONE });
+    AllBinding.dependencies();
+    await flushAsync();
+    const atStart = fakes.transport.requests.map((r) => r.path);
+    expect(atStart).toContain('/online-shop');
+    expect(atStart.filter((p) => p === '/orders' || p === '/wishlist')).toEqual([]);
+
+    const orders = registry.find(OrderListController, { owner: 'orders-1' });
+    registry.find(WishListController, { owner: 'orders-1' });
+    await flushAsync();
+    expect(fakes.transport.find('GET /orders')).toHaveLength(1);
+    expect(fakes.transport.find('GET /wishlist')).toHaveLength(1);
+    expect(orders.orderList).toHaveLength(2);
+
+    registry.screenClosed('orders-1');
+    expect(registry.find(OrderListController)).not.toBe(orders);
+    registry.find(WishListController);
+    expect(fakes.transport.find('GET /orders').map((r) => r.rawQuery)).toEqual(['page=1', 'page=1']);
+    expect(fakes.transport.find('GET /wishlist')).toHaveLength(2);
   });
 });
