@@ -203,6 +203,11 @@ export class ApiService {
    * when the back end cannot be reached. A file that cannot be read rejects.
    */
   async uploadFile(file: { path: string }): Promise<string | undefined> {
+    return (await this.uploadFileReply(file))?.text;
+  }
+
+  /** `uploadFile` with the reply's status, for callers that must tell an accepted upload from a refusal. */
+  async uploadFileReply(file: { path: string }): Promise<{ status: number; text: string } | undefined> {
     const bytes = await fileSource().readBytes(file.path);
     const fileName = file.path.slice(file.path.lastIndexOf('/') + 1);
     const boundary = multipartBoundary();
@@ -224,7 +229,7 @@ export class ApiService {
     }
     const text = replyTextOf(res, false);
     log(`response body ${text}`);
-    return text;
+    return { status: res.status, text };
   }
 
   private writeLines(

@@ -262,6 +262,7 @@ describe('updateCustomerProfile', () => {
     ['an error page', { status: 500, body: '<html>Server error</html>' }, GENERIC_ERROR],
     ['a JSON object without a text url', { status: 200, body: { url: 5 } }, GENERIC_ERROR],
     ['a JSON list', { status: 200, body: ['https://x/p.jpg'] }, GENERIC_ERROR],
+    ['a refusal that still carries a url', { status: 500, body: { url: 'https://x/p.jpg' } }, GENERIC_ERROR],
     ['a dropped connection', { drop: true as const }, NO_CONNECTION_ERROR],
   ])(
     'an upload answered by %s ends the update: one toast, no PUT, one indicator open',

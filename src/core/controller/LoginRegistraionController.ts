@@ -252,10 +252,10 @@ export class LoginRegistraionController {
       image = asString(this.profile?.avatar) ?? '';
     } else {
       const uploading = ctx.openLoading();
-      let reply: string | undefined;
+      let reply: { status: number; text: string } | undefined;
       let failed = false;
       try {
-        reply = await this.apiService.uploadFile({ path: picturePath });
+        reply = await this.apiService.uploadFileReply({ path: picturePath });
       } catch (e) {
         log(`picture upload failed: ${String(e)}`);
         failed = true;
@@ -264,7 +264,8 @@ export class LoginRegistraionController {
       }
       // No reply at all: the client has already said that the back end cannot be reached.
       if (reply === undefined && !failed) return undefined;
-      const url = uploadedPictureUrl(reply);
+      const accepted = reply !== undefined && reply.status >= 200 && reply.status < 300;
+      const url = accepted ? uploadedPictureUrl(reply?.text) : undefined;
       if (url === undefined) {
         toast(GENERIC_ERROR);
         return undefined;
