@@ -131,6 +131,17 @@ describe('screen-owned controllers', () => {
     reg.screenClosed('somewhere-else');
     expect(reg.find(Counter)).toBe(second);
   });
+
+  it('a screen whose controller a second screen replaced still closes its own on leaving', () => {
+    const reg = new Registry();
+    const first = reg.put(new Counter(), { owner: 'chat-1' });
+    const second = reg.put(new Counter(), { owner: 'chat-2' });
+    reg.screenClosed('chat-2');
+    expect(second.events).toEqual(['init', 'close']);
+    expect(first.events).toEqual(['init']);
+    reg.screenClosed('chat-1');
+    expect(first.events).toEqual(['init', 'close']);
+  });
 });
 
 describe('delete and reset', () => {

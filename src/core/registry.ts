@@ -52,6 +52,9 @@ interface Entry {
 
 export class Registry {
   private readonly entries = new Map<ControllerType<unknown>, Entry>();
+  // Screen-owned controllers that a newer registration of their class replaced: still closed with
+  // their screen.
+  private readonly replaced: { instance: object; owner: OwnerKey }[] = [];
   private current: OwnerKey | undefined;
 
   /** The screen that look-ups without an explicit owner are made for (the top screen). */
@@ -66,6 +69,10 @@ export class Registry {
   /** Registers a controller made by the caller and runs its `onInit`; replaces an earlier registration. */
   put<T extends object>(instance: T, options: PutOptions<T> = {}): T {
     const type = (options.type ?? instance.constructor) as ControllerType<unknown>;
+    const earlier = this.entries.get(type);
+    if (earlier?.instance && earlier.owner !== undefined && earlier.instance !== instance) {
+      this.replaced.push({ instance: earlier.instance, owner: earlier.owner });
+    }
     this.entries.set(type, { instance, fenix: false, owner: options.owner });
     runHook(instance, 'onInit');
     return instance;
@@ -133,12 +140,19 @@ export class Registry {
       }
       runHook(instance, 'onClose');
     }
+    for (let i = this.replaced.length - 1; i >= 0; i--) {
+      const { instance, owner: of } = this.replaced[i];
+      if (of !== owner) continue;
+      this.replaced.splice(i, 1);
+      runHook(instance, 'onClose');
+    }
     if (this.current === owner) this.current = undefined;
   }
 
   /** Closes every controller and forgets every registration (tests). */
   reset(): void {
     const made = [...this.entries.values()].flatMap((e) => (e.instance ? [e.instance] : []));
+    made.push(...this.replaced.splice(0).map((r) => r.instance));
     this.entries.clear();
     this.current = undefined;
     for (const instance of made) runHook(instance, 'onClose');
