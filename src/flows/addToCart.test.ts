@@ -7,7 +7,7 @@ import { StoredShippingAddress } from '../core/model/StoredShippingAddress';
 import { t } from '../ui/i18n';
 import { resetNavigation, stackEntries } from '../ui/navigation/navigation';
 import { snackbars } from '../ui/overlay/snackbarQueue';
-import { addToCartCase, isInCart, runAddToCart } from './addToCart';
+import { addToCartCase, runAddToCart } from './addToCart';
 import { ListScreenState } from './listScreenState';
 
 async function controllerWithCart(): Promise<ProductController> {
@@ -210,20 +210,5 @@ describe('runAddToCart', () => {
       'boom',
     );
     expect(busy.isAddingToCart).toBe(false);
-  });
-});
-
-describe('isInCart', () => {
-  const lines = [{ product_id: 7 }, { product_id: new JsonReal('9.0') }, { id: 3 }, 'junk'];
-  it.each([
-    [7, true],
-    [9, true],
-    [new JsonReal('7.0'), true],
-    [8, false],
-    ['7', false],
-    [null, false],
-    [undefined, false],
-  ])('product id %p in the cart: %p', (id, expected) => {
-    expect(isInCart(lines, id)).toBe(expected);
   });
 });

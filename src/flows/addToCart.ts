@@ -79,14 +79,3 @@ export async function runAddToCart(options: AddToCartOptions): Promise<AddToCart
     busy.setAddingToCart(false);
   }
 }
-
-/** Whether a product is in the cart: some cart line's `product_id` equals the product's `id`. */
-export function isInCart(cartList: readonly Json[], productId: Json): boolean {
-  if (productId === undefined || productId === null) return false;
-  const wanted = asNumber(productId) ?? productId;
-  return cartList.some((line) => {
-    const id = asMap(line)?.product_id;
-    if (id === undefined || id === null) return false;
-    return (asNumber(id) ?? id) === wanted;
-  });
-}

@@ -1,0 +1,83 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { buttonTextColor, primaryColor } from '../colors';
+import { font } from '../fonts';
+import { useT } from '../i18n';
+import { ignoreTap } from '../navigation/ignoreTap';
+import { AppText } from './AppText';
+
+/** The green of a product that is in the cart. */
+export const IN_CART_GREEN = '#4CAF50';
+
+export type StripLook = 'inCart' | 'inert' | 'ready';
+
+/** The strip's look: green once the product is in the cart, else the button, inert while adding. */
+export function stripLook(inCart: boolean, adding: boolean): StripLook {
+  if (inCart) return 'inCart';
+  return adding ? 'inert' : 'ready';
+}
+
+export interface AddToCartStripProps {
+  look: StripLook;
+  theme: 1 | 2;
+  onAdd: () => void;
+  testID?: string;
+}
+
+/**
+ * The foot of a product card. The green box has no handler of its own, so a tap on it is a tap on
+ * the card; the inert button takes the tap and does nothing.
+ */
+export function AddToCartStrip({ look, theme, onAdd, testID }: AddToCartStripProps): ReactElement {
+  const t = useT();
+  const label = theme === 2 ? styles.label2 : styles.label1;
+  if (look === 'inCart') {
+    return (
+      <View style={[styles.box, theme === 2 ? styles.green2 : styles.green1]} testID={testID}>
+        <AppText style={label}>{t('added_to_cart')}</AppText>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={[styles.box, theme === 2 ? styles.button2 : styles.button1]}
+      onPress={look === 'ready' ? onAdd : ignoreTap}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: look === 'inert' }}
+      testID={testID}
+    >
+      <AppText style={label}>{t('add_to_cart')}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  button1: {
+    backgroundColor: primaryColor,
+    paddingVertical: 8,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+  },
+  green1: {
+    backgroundColor: IN_CART_GREEN,
+    paddingVertical: 8,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+  },
+  button2: {
+    backgroundColor: primaryColor,
+    height: 40,
+    borderBottomLeftRadius: 6,
+    borderBottomRightRadius: 6,
+  },
+  green2: {
+    backgroundColor: IN_CART_GREEN,
+    height: 40,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  label1: { color: buttonTextColor, fontSize: 12 },
+  label2: { ...font('Poppins', '400'), color: buttonTextColor, fontSize: 12 },
+});

@@ -1,0 +1,257 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Json } from '../../core/api/json';
+import { valueText } from '../../core/api/numberText';
+import { buttonTextColor, primaryColor, productName, stockOut, textColor } from '../colors';
+import { font } from '../fonts';
+import { useT } from '../i18n';
+import { AddToCartStrip, stripLook } from './AddToCartStrip';
+import { AppText } from './AppText';
+import { NetworkImage } from './NetworkImage';
+import { AssetImage } from './NetworkImageAsset';
+import type { ProductCardTheme } from './productCardTheme';
+import { WIDE_SCREEN } from './productCardTheme';
+import {
+  isInCart,
+  isOutOfStock,
+  nameOf,
+  pictureOf,
+  priceOf,
+  productIdOf,
+  ratingOf,
+  ratingText,
+} from './productEntry';
+import { RatingBar } from './RatingBar';
+import { StarSvg } from './svgAssets';
+
+/** Card pictures are stored and decoded within this box, whatever size the server sends. */
+export const CARD_PICTURE_BOUNDS = { width: 400, height: 400 } as const;
+/** The regular price, struck through, when a discount applies. */
+export const STRUCK_PRICE_GREY = '#9E9E9E';
+
+/** The screen flag the card reads: its add buttons are inert while it is true. */
+export interface CardBusyFlag {
+  readonly isAddingToCart: boolean;
+}
+
+export interface ProductCardProps {
+  entry: Json;
+  options: ProductCardTheme;
+  /** The logical width of the screen (it moves the out-of-stock mark). */
+  screenWidth: number;
+  cellWidth: number;
+  cellHeight: number;
+  cartList: readonly Json[];
+  busy: CardBusyFlag;
+  /** A tap on the card (and on its green strip). */
+  onOpen: () => void;
+  /** A tap on a working add button. */
+  onAdd: () => void;
+}
+
+/** One product of a grid: picture, name, price, rating, the out-of-stock mark and the add strip. */
+export const ProductCard = observer(function ProductCard(props: ProductCardProps): ReactElement {
+  const { entry, options } = props;
+  const id = valueText(productIdOf(entry));
+  const theme2 = options.theme === 2;
+  return (
+    <Pressable
+      onPress={props.onOpen}
+      style={[theme2 ? styles.frame2 : styles.frame1, { width: props.cellWidth, height: props.cellHeight }]}
+      testID={`card.${id}`}
+    >
+      {theme2 ? <Theme2Body {...props} /> : <Theme1Body {...props} />}
+      <CardStrip {...props} testID={`card.${id}.add`} />
+      {!theme2 && isOutOfStock(entry) ? <OutOfStockBand screenWidth={props.screenWidth} /> : null}
+    </Pressable>
+  );
+});
+
+const CardStrip = observer(function CardStrip(props: ProductCardProps & { testID: string }): ReactElement {
+  const look = stripLook(isInCart(props.cartList, productIdOf(props.entry)), props.busy.isAddingToCart);
+  return <AddToCartStrip look={look} theme={props.options.theme} onAdd={props.onAdd} testID={props.testID} />;
+});
+
+function CardPicture({
+  entry,
+  style,
+  theme2,
+}: {
+  entry: Json;
+  style: object;
+  theme2: boolean;
+}): ReactElement {
+  const picture = pictureOf(entry);
+  if (picture.kind === 'placeholder') {
+    return (
+      <View style={[style, styles.centre]}>
+        <AssetImage style={theme2 ? styles.placeholder2 : styles.placeholder1} testID="card.placeholder" />
+      </View>
+    );
+  }
+  return (
+    <NetworkImage
+      uri={picture.uri}
+      style={style}
+      bounds={CARD_PICTURE_BOUNDS}
+      contentFit={theme2 ? 'fill' : 'contain'}
+      testID="card.picture"
+    />
+  );
+}
+
+function Price({ entry, theme2 }: { entry: Json; theme2: boolean }): ReactElement {
+  const price = priceOf(entry);
+  const main = theme2 ? (price.discounted ? styles.price2Discounted : styles.price2) : styles.price1;
+  if (!price.discounted) {
+    return (
+      <AppText style={main} testID="card.price">
+        {price.price}
+      </AppText>
+    );
+  }
+  return (
+    <View style={[styles.priceRow, theme2 ? null : styles.centredRow]}>
+      <AppText style={[theme2 ? styles.struck2 : styles.struck1, styles.struck]} testID="card.regularPrice">
+        {price.regular}
+      </AppText>
+      <View style={styles.priceGap} />
+      <AppText style={main} testID="card.price">
+        {price.price}
+      </AppText>
+    </View>
+  );
+}
+
+function Theme1Body({ entry }: ProductCardProps): ReactElement {
+  return (
+    <View style={styles.body1}>
+      <CardPicture entry={entry} style={styles.picture1} theme2={false} />
+      <AppText style={styles.name1} numberOfLines={2} testID="card.name">
+        {nameOf(entry)}
+      </AppText>
+      <Price entry={entry} theme2={false} />
+      <RatingBar rating={ratingOf(entry)} size={20} testID="card.rating" />
+    </View>
+  );
+}
+
+function Theme2Body({ entry }: ProductCardProps): ReactElement {
+  const t = useT();
+  return (
+    <View style={styles.body2}>
+      <View style={styles.pictureBox2}>
+        <CardPicture entry={entry} style={styles.picture2} theme2 />
+        {isOutOfStock(entry) ? (
+          <View style={styles.badge} testID="card.outOfStock">
+            <AppText style={styles.badgeText}>{t('out_of_stock')}</AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.text2}>
+        <AppText
+          style={styles.name2}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={12 / 14}
+          testID="card.name"
+        >
+          {nameOf(entry)}
+        </AppText>
+        <View style={styles.priceLine2}>
+          <Price entry={entry} theme2 />
+          <View style={styles.rating2}>
+            <StarSvg width={16} height={16} />
+            <View style={styles.priceGap} />
+            <AppText style={styles.ratingText2} testID="card.rating">
+              {ratingText(entry)}
+            </AppText>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The theme-1 mark: a band rising to the right across the card, cut off at its edges. */
+function OutOfStockBand({ screenWidth }: { screenWidth: number }): ReactElement {
+  const t = useT();
+  const wide = screenWidth > WIDE_SCREEN;
+  return (
+    <View
+      pointerEvents="none"
+      testID="card.outOfStock"
+      style={[styles.band, { width: screenWidth, top: wide ? 310 : 150, paddingLeft: wide ? 120 : 8 }]}
+    >
+      <AppText style={styles.bandText}>{t('out_of_stock')}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame1: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    overflow: 'hidden',
+  },
+  frame2: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: 'rgba(158, 158, 158, 0.35)',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  body1: { flex: 1, alignItems: 'stretch', paddingTop: 8, paddingHorizontal: 6 },
+  picture1: { height: 100, alignSelf: 'stretch' },
+  placeholder1: { height: 80, width: 80 },
+  name1: { color: textColor, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  price1: { color: textColor, fontSize: 16, textAlign: 'center' },
+  struck1: { fontSize: 14 },
+  struck: { color: STRUCK_PRICE_GREY, textDecorationLine: 'line-through' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  centredRow: { justifyContent: 'center' },
+  priceGap: { width: 5 },
+  body2: { flex: 1 },
+  pictureBox2: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  picture2: { flex: 1, alignSelf: 'stretch' },
+  placeholder2: { width: 80, height: 80 },
+  text2: { paddingHorizontal: 8, paddingVertical: 6 },
+  name2: { ...font('Poppins', '400'), color: productName, fontSize: 14 },
+  priceLine2: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price2: { ...font('Poppins', '500'), color: textColor, fontSize: 14 },
+  price2Discounted: { ...font('Poppins', '700'), color: textColor, fontSize: 14 },
+  struck2: { ...font('Poppins', '400'), fontSize: 12 },
+  rating2: { flexDirection: 'row', alignItems: 'center' },
+  ratingText2: { ...font('Poppins', '400'), color: textColor, fontSize: 12 },
+  badge: {
+    position: 'absolute',
+    left: 5,
+    top: 5,
+    width: 84,
+    backgroundColor: stockOut,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    alignItems: 'center',
+  },
+  badgeText: { ...font('Poppins', '500'), color: buttonTextColor, fontSize: 14, textAlign: 'center' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    backgroundColor: primaryColor,
+    paddingTop: 8,
+    paddingBottom: 8,
+    paddingRight: 8,
+    transform: [{ rotate: '-45deg' }],
+    transformOrigin: 'left top',
+  },
+  bandText: { ...font('Roboto', '700'), color: buttonTextColor, textAlign: 'center' },
+});
