@@ -78,7 +78,7 @@ async function startRealtimeService(): Promise<RealtimeService> {
   };
 }
 
-async function until(what: string, check: () => boolean, ms = 5000): Promise<void> {
+async function until(what: string, check: () => boolean, ms = 3000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
@@ -97,6 +97,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await plugin.invokeMethod('disconnect');
   setLogSink(restoreSink);
   configureSettings(DEFAULT_SETTINGS);
   await service.close();
@@ -162,10 +163,8 @@ describe('pusher-js plug-in on loopback', () => {
     await closeChat(first.client);
 
     const second = openChat();
-    // Binding twice on one subscription must not double either.
-    void second.client.subscribe(CHANNEL).bind(() => undefined);
-    const again = new PusherClient(chatPusherOptions()).subscribe(CHANNEL);
-    void again.bind((e) => second.messages.push(e));
+    // Subscribing and binding again on the same connection must not double either.
+    void second.client.subscribe(CHANNEL).bind((e) => second.messages.push(e));
     await until('the second subscription', () => service.subscribers(CHANNEL) === 1);
     service.publish(CHANNEL, 'newMessage', '{"message":{"id":1}}');
     service.publish(CHANNEL, 'newMessage', '{"message":{"id":2}}');
@@ -173,6 +172,24 @@ describe('pusher-js plug-in on loopback', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(second.messages.map((m) => JSON.parse(m.data ?? '').message.id)).toEqual([1, 2]);
     expect(first.messages).toEqual([]);
+    await closeChat(second.client);
+  });
+
+  it('a construction while the first screen is open moves to one new connection', async () => {
+    const first = openChat();
+    await until('the first subscription', () => service.subscribers(CHANNEL) === 1);
+    const second = openChat();
+    await until(
+      'the move to the new connection',
+      () =>
+        second.states.some((st) => st.currentState === 'connected') &&
+        service.openSockets() === 1 &&
+        service.subscribers(CHANNEL) === 1,
+    );
+    service.publish(CHANNEL, 'newMessage', '{"message":{"id":3}}');
+    await until('the message', () => second.messages.length === 1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect([first.messages.length, second.messages.length]).toEqual([0, 1]);
     await closeChat(second.client);
   });
 
