@@ -14,7 +14,8 @@ const CRC_TABLE = (() => {
 
 function crc32(data: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  // An indexed loop: for-of over a Buffer is slow once transpiled.
+  for (let i = 0; i < data.length; i++) c = CRC_TABLE[(c ^ data[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -37,12 +38,12 @@ export class Canvas {
     this.pixels = Buffer.alloc(width * height * 3);
   }
 
-  set(x: number, y: number, [r, g, b]: Rgb): void {
+  set(x: number, y: number, colour: Rgb): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 3;
-    this.pixels[i] = r;
-    this.pixels[i + 1] = g;
-    this.pixels[i + 2] = b;
+    this.pixels[i] = colour[0];
+    this.pixels[i + 1] = colour[1];
+    this.pixels[i + 2] = colour[2];
   }
 
   fill(paint: (x: number, y: number) => Rgb | undefined): void {
@@ -114,12 +115,15 @@ export function productPicture(productId: number, view: number, size = 400): Buf
   const ink = hsl((hue + 30 * view) % 360, 0.65, 0.45);
   const shade = hsl((hue + 30 * view) % 360, 0.6, 0.3);
   const shape = SHAPES[(productId + view) % SHAPES.length];
+  // One background and one ink colour per row, so the pixel loop allocates nothing.
+  const back = Array.from({ length: size }, (_, y) => mix(top, bottom, y / size));
+  const fore = Array.from({ length: size }, (_, y) => mix(ink, shade, ((y / size) * 2) / 4));
   c.fill((x, y) => {
     const u = (x / size) * 2 - 1;
     const v = (y / size) * 2 - 1;
-    if (shape(u - 0.04, v - 0.04) && !shape(u, v)) return shade;
-    if (shape(u, v)) return mix(ink, shade, (v + 1) / 4);
-    return mix(top, bottom, y / size);
+    if (shape(u, v)) return fore[y];
+    if (shape(u - 0.04, v - 0.04)) return shade;
+    return back[y];
   });
   return c.png();
 }
@@ -131,13 +135,14 @@ export function bannerPicture(index: number, width = 1200, height = 500): Buffer
   const a = hsl(hue, 0.6, 0.55);
   const b = hsl((hue + 40) % 360, 0.65, 0.4);
   const light = hsl(hue, 0.7, 0.85);
+  const base = Array.from({ length: width }, (_, x) => mix(a, b, x / width));
+  const pale = base.map((col) => mix(col, [255, 255, 255], 0.12));
+  const r2 = (height * 0.32) ** 2;
   c.fill((x, y) => {
-    const band = Math.floor((x + y * 0.8) / 140) % 2 === 0;
-    const base = mix(a, b, x / width);
     const dx = x - width * 0.75;
     const dy = y - height * 0.5;
-    if (dx * dx + dy * dy < (height * 0.32) ** 2) return light;
-    return band ? base : mix(base, [255, 255, 255], 0.12);
+    if (dx * dx + dy * dy < r2) return light;
+    return Math.floor((x + y * 0.8) / 140) % 2 === 0 ? base[x] : pale[x];
   });
   return c.png();
 }
