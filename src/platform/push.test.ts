@@ -1,7 +1,7 @@
 import { OneSignal } from 'react-native-onesignal';
 
 import { setLogSink } from '../core/log';
-import { startPush, startPush as startPushWeb } from './push';
+import { startPush } from './push';
 
 describe('push start', () => {
   it('initialises the push service with the application id', () => {
@@ -10,6 +10,8 @@ describe('push start', () => {
   });
 
   it('writes one console line on the web build', () => {
+    // Named with its extension: the native resolver would otherwise pick the native twin.
+    const { startPush: startPushWeb } = require('./push.web.ts') as typeof import('./push.web');
     const lines: string[] = [];
     const previous = setLogSink((l) => lines.push(l));
     startPushWeb('app-id');
