@@ -1,11 +1,12 @@
 // The component of every screen of both themes. A screen that is not built yet shows a placeholder;
 // the change that builds it replaces its line here.
+import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
 import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
 import type { ScreenTable } from '../ui/navigation/RootNavigator';
 
 export const screens: ScreenTable = {
-  SplashScreen: placeholderScreen('SplashScreen'),
+  SplashScreen,
   HomePage: placeholderScreen('HomePage'),
   Categories: placeholderScreen('Categories'),
   CategorizedProduct: placeholderScreen('CategorizedProduct'),
