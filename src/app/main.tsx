@@ -1,8 +1,11 @@
+import { configure as configureMobx } from 'mobx';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { installPictureSource } from '../core/imageCache/PictureSource';
 import { installPorts } from '../core/ports';
 import { configureSettings } from '../core/settings';
 import { installStore, KeyValueStore, storageHandle } from '../core/store';
+import { pictureSource } from '../platform/imageCache';
 import { storeBackend } from '../platform/storeBackend';
 import { toast } from '../platform/toast';
 import { useAppFonts } from '../ui/fonts';
@@ -13,8 +16,11 @@ import { MyApp } from './MyApp';
 
 /** Everything that must be ready before the root view: settings, ports and the loaded store. */
 export async function prepare(): Promise<void> {
+  // Screens write controller fields directly, as plain assignments.
+  configureMobx({ enforceActions: 'never' });
   configureSettings(bundledSettings());
   installPorts({ toast, dialog: dialogPort });
+  installPictureSource(pictureSource);
   installTestHooks();
   const store = new KeyValueStore(storeBackend);
   await store.load();
