@@ -2,10 +2,14 @@ import { configure as configureMobx } from 'mobx';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { installPictureSource } from '../core/imageCache/PictureSource';
+import { installImagePicker } from '../core/image/ImagePickerPort';
 import { installPorts } from '../core/ports';
+import { installRealtimePlugin } from '../core/realtime/RealtimePlugin';
 import { configureSettings } from '../core/settings';
 import { installStore, KeyValueStore, storageHandle } from '../core/store';
 import { pictureSource } from '../platform/imageCache';
+import { imagePicker } from '../platform/imagePicker';
+import { realtimePlugin } from '../platform/realtimePlugin';
 import { storeBackend } from '../platform/storeBackend';
 import { toast } from '../platform/toast';
 import { useAppFonts } from '../ui/fonts';
@@ -21,6 +25,8 @@ export async function prepare(): Promise<void> {
   configureSettings(bundledSettings());
   installPorts({ toast, dialog: dialogPort });
   installPictureSource(pictureSource);
+  installRealtimePlugin(realtimePlugin);
+  installImagePicker(imagePicker);
   installTestHooks();
   const store = new KeyValueStore(storeBackend);
   await store.load();
