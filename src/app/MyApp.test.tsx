@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ProductController } from '../core/controller/ProductController';
+import { registry, resetRegistry } from '../core/registry';
 import { KeyValueStore, MemoryStoreBackend } from '../core/store';
 import { currentLocale, setLocale } from '../ui/i18n';
 import { resetNavigation, stackEntries } from '../ui/navigation/navigation';
@@ -20,12 +22,16 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetAppStartForTests();
   resetNavigation('SplashScreen');
-  dependencies = jest.spyOn(AllBinding, 'dependencies').mockImplementation(() => undefined);
+  // The splash screen looks the catalogue controller up: a stand-in without a shop record.
+  dependencies = jest.spyOn(AllBinding, 'dependencies').mockImplementation(() => {
+    registry.put({ shopResponse: undefined } as unknown as ProductController, { type: ProductController });
+  });
 });
 afterEach(() => {
   act(() => jest.advanceTimersByTime(2000));
   jest.useRealTimers();
   dependencies.mockRestore();
+  resetRegistry();
 });
 
 describe('the start locale', () => {
