@@ -1,0 +1,60 @@
+/** The sign-out question: a title, an empty message and the two buttons, cancel first. */
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, textColor } from '../ui/colors';
+import { AppText } from '../ui/components/AppText';
+import { useT } from '../ui/i18n';
+import { showDialog } from '../ui/overlay/dialogs';
+import type { OverlayHandle } from '../ui/overlay/overlayStore';
+
+const SIGN_OUT_RED = '#F44336';
+
+function SignOutQuestionBody(props: { onCancel: () => void; onConfirm: () => void }): ReactElement {
+  const tr = useT();
+  return (
+    <View style={styles.box} testID="dialog">
+      <AppText style={styles.title}>{tr('are_you_sure_you_want_to_logout')}</AppText>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="dialog.cancel"
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: primaryColor }]}
+          onPress={props.onCancel}
+        >
+          <AppText style={styles.buttonText}>{tr('cancel')}</AppText>
+        </Pressable>
+        <Pressable
+          testID="dialog.confirm"
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: SIGN_OUT_RED }]}
+          onPress={props.onConfirm}
+        >
+          <AppText style={styles.buttonText}>{tr('logout')}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the question; `onConfirm` gets the dialog's handle (the dialog stays open meanwhile). */
+export function showSignOutQuestion(onConfirm: (question: OverlayHandle) => void): OverlayHandle {
+  const handle: OverlayHandle = showDialog(({ close }) => (
+    <SignOutQuestionBody onCancel={close} onConfirm={() => onConfirm(handle)} />
+  ));
+  return handle;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 20,
+    alignSelf: 'stretch',
+    elevation: 24,
+  },
+  title: { fontSize: 18, color: textColor, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, gap: 12 },
+  button: { minWidth: 90, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 20 },
+  buttonText: { color: '#FFFFFF', textAlign: 'center' },
+});
