@@ -40,6 +40,14 @@ function maskedUrl(url: string): string {
   return `${path}?${parts.join('&')}`;
 }
 
+function safeDecode(path: string): string {
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
+}
+
 /** Origins of the Expo development server and other pages served from this machine. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 
@@ -86,7 +94,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?', 1)[0];
     if (path.startsWith(DEV_BASE) || req.method === 'OPTIONS') return;
-    const fault = rt.takeFault(req.method, decodeURI(path));
+    const fault = rt.takeFault(req.method, safeDecode(path));
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
@@ -113,7 +121,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     rt.record({
       at: new Date().toISOString(),
       method: req.method,
-      path: decodeURI(path),
+      path: safeDecode(path),
       query,
       headers: { ...req.headers },
       body: req.isMultipart() ? '[multipart]' : (req.rawBody ?? null),

@@ -1,7 +1,7 @@
 // `npm start`: builds the web app when its sources changed, then serves it with the back end
 // stand-in on one loopback address, and prints the address to open.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from '../e2e/staticServer.mjs';
@@ -18,6 +18,9 @@ function newest(path) {
 }
 
 const built = newest(join(outDir, 'index.html'));
+// The export bakes the hosts in; a build made for another port must be redone.
+const stamp = join(outDir, '.built-for');
+const builtFor = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
 const sources = Math.max(
   newest('src'),
   newest('assets'),
@@ -25,20 +28,26 @@ const sources = Math.max(
   newest('.env'),
   newest('index.ts'),
 );
-if (built < sources || process.env.EXPO_PUBLIC_API_HOST) {
+const hosts = {
+  EXPO_PUBLIC_API_HOST: process.env.EXPO_PUBLIC_API_HOST ?? host,
+  EXPO_PUBLIC_MARKETPLACE_HOST: process.env.EXPO_PUBLIC_MARKETPLACE_HOST ?? host,
+  EXPO_PUBLIC_PUSHER_HOST: process.env.EXPO_PUBLIC_PUSHER_HOST ?? host,
+};
+const wanted = Object.values(hosts).join(' ');
+if (built < sources || builtFor !== wanted) {
   console.log('Building the web app ...');
   const env = {
     ...process.env,
     CI: '1',
-    EXPO_PUBLIC_API_HOST: process.env.EXPO_PUBLIC_API_HOST ?? host,
-    EXPO_PUBLIC_MARKETPLACE_HOST: process.env.EXPO_PUBLIC_MARKETPLACE_HOST ?? host,
-    EXPO_PUBLIC_PUSHER_HOST: process.env.EXPO_PUBLIC_PUSHER_HOST ?? host,
+    ...hosts,
   };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache otherwise keeps the hosts of an earlier export.
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env,
     stdio: 'inherit',
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  writeFileSync(stamp, `${wanted}\n`);
 }
 
 if (existsSync('devserver/main.ts')) {
