@@ -34,6 +34,17 @@ describe('the snack bar', () => {
     expect(stackNames()).toEqual(['HomePage', 'Cart']);
   });
 
+  it('a second press while the bar leaves closes nothing beneath it', () => {
+    renderStack('HomePage');
+    act(() => void pushScreen('Cart'));
+    act(() => CustomDialog.snackBar('Title', 'Message'));
+    fireEvent.press(screen.getByTestId('snackbar.cancel'));
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByTestId('snackbar.cancel'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(stackNames()).toEqual(['HomePage', 'Cart']);
+  });
+
   it('goes by itself after 3 s plus its 1 s leave, and the next one asked after that shows', () => {
     renderStack('HomePage');
     act(() => CustomDialog.snackBar('First', 'one'));

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../components/AppText';
 import { font } from '../fonts';
 import { useT } from '../i18n';
+import { ignoreTap } from '../navigation/ignoreTap';
 import { goBack } from '../navigation/navigation';
 import { SNACK_ANIMATION_MS, snackbars } from './snackbarQueue';
 
@@ -77,7 +78,12 @@ export function SnackBarHost(): React.JSX.Element | null {
           <AppText style={styles.title}>{current.title}</AppText>
           <AppText style={styles.message}>{current.message}</AppText>
         </View>
-        <Pressable testID="snackbar.cancel" onPress={() => goBack()} style={styles.button}>
+        <Pressable
+          testID="snackbar.cancel"
+          // While the bar leaves it no longer counts as showing: going back would close what is beneath.
+          onPress={phase === 'leaving' ? ignoreTap : () => void goBack()}
+          style={styles.button}
+        >
           <AppText style={styles.buttonText}>{t('cancel')}</AppText>
         </Pressable>
       </Animated.View>
