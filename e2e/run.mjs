@@ -24,7 +24,8 @@ if (process.env.E2E_NO_BUILD !== '1' || !existsSync(join(outDir, 'index.html')))
     EXPO_PUBLIC_MARKETPLACE_HOST: host,
     EXPO_PUBLIC_PUSHER_HOST: host,
   };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache would otherwise keep the hosts of an earlier export.
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
