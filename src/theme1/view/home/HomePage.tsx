@@ -1,0 +1,381 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import {
+  Keyboard,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asList, asMap, asString, type Json } from '../../../core/api/json';
+import { valueText } from '../../../core/api/numberText';
+import {
+  hasStoredToken,
+  LoginRegistraionController,
+} from '../../../core/controller/LoginRegistraionController';
+import { ProductController } from '../../../core/controller/ProductController';
+import { settings } from '../../../core/settings';
+import { storageHandle } from '../../../core/store';
+import { ListScreenState, LOADING_TIMEOUT_HOME_MS } from '../../../flows/listScreenState';
+import { productCardActions } from '../../../flows/productCardActions';
+import {
+  loadNextHomePage,
+  onSearchButton,
+  onSearchTextChanged,
+  refreshHome,
+  SearchText,
+} from '../../../flows/productPaging';
+import { checkInternet, subscribeConnectivity } from '../../../platform/connectivity';
+import { startPush } from '../../../platform/push';
+import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
+import { AppText } from '../../../ui/components/AppText';
+import { BannerCarousel } from '../../../ui/components/BannerCarousel';
+import { THEME1_CARDS } from '../../../ui/components/productCardTheme';
+import { ProductGrid } from '../../../ui/components/ProductGrid';
+import { t as textOf, useT } from '../../../ui/i18n';
+import { pushScreen, registerDrawer } from '../../../ui/navigation/navigation';
+import { useController, useScreenKey } from '../../../ui/navigation/ScreenKey';
+import { CustomDialog } from '../../../ui/overlay/CustomDialog';
+import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
+import { drawerWidth, SideDrawer } from '../../drawer/SideDrawer';
+import { CartOutlineIcon, MenuIcon, MessageIcon, SearchIcon } from './HomePageIcons';
+
+const PAGE_MARGIN = 10;
+const BANNER_RATIO = 7 / 3;
+const BANNER_VIEWPORT = 1.05;
+/** Distance from the page's end that still counts as its end (the web reports fractions). */
+const END_SLACK = 1;
+
+/** The banner addresses of the shop record ("full_path_sliders"), texts only. */
+export function bannersOf(shopResponse: Json): string[] {
+  const shop = asMap(asMap(shopResponse)?.shop);
+  return asList(shop?.full_path_sliders)
+    .map((x) => asString(x))
+    .filter((x): x is string => x !== undefined);
+}
+
+/** The chat button: signed in and with a shop record, else the matching snack bar. */
+export function openChatGuarded(controller: ProductController): void {
+  Keyboard.dismiss();
+  if (!hasStoredToken(storageHandle())) {
+    CustomDialog.snackBar(textOf('unauthenticated'), textOf('login_first'));
+    return;
+  }
+  if (controller.shopResponse === undefined || controller.shopResponse === null) {
+    CustomDialog.snackBar(textOf('no_internet'), textOf('check_your_connection'));
+    return;
+  }
+  pushScreen('ConversationList');
+}
+
+/** The theme-1 home: search, banners, categories and the paged product grid, with the side drawer. */
+export const HomePage = observer(function HomePage(): ReactElement {
+  const controller = useController(ProductController);
+  const account = useController(LoginRegistraionController);
+  const [state] = useState(() => new ListScreenState());
+  const [search] = useState(() => new SearchText());
+  const [actions] = useState(() => productCardActions(controller, state, THEME1_CARDS));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpenRef = useRef(false);
+  drawerOpenRef.current = drawerOpen;
+  const [refreshing, setRefreshing] = useState(false);
+  const [connectivityChanges, connectivityChanged] = useReducer((n: number) => n + 1, 0);
+  const [keyboardChanges, keyboardChanged] = useReducer((n: number) => n + 1, 0);
+  const screenKey = useScreenKey();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const t = useT();
+
+  // Start: the internet check, the connectivity watch and the push service; nothing is awaited.
+  useEffect(() => {
+    void checkInternet().then((connected) =>
+      runInAction(() => {
+        account.isConnected = connected;
+      }),
+    );
+    const stopWatching = subscribeConnectivity(() => connectivityChanged());
+    startPush(settings().oneSignalAppId);
+    const shown = Keyboard.addListener('keyboardDidShow', () => keyboardChanged());
+    const hidden = Keyboard.addListener('keyboardDidHide', () => keyboardChanged());
+    return () => {
+      stopWatching();
+      shown.remove();
+      hidden.remove();
+    };
+  }, [account]);
+
+  // Each build that can change the page (the first, a connectivity change, a new size or inset)
+  // schedules the loading timer again; a late timer only sets the flag once more.
+  useEffect(() => {
+    state.loadingTimeout(LOADING_TIMEOUT_HOME_MS);
+  }, [state, connectivityChanges, keyboardChanges, width, height, insets.top, insets.bottom]);
+
+  useEffect(() => {
+    if (screenKey === undefined) return undefined;
+    return registerDrawer(screenKey, {
+      isOpen: () => drawerOpenRef.current,
+      close: () => setDrawerOpen(false),
+    });
+  }, [screenKey]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const left = Math.max(0, contentSize.height - (contentOffset.y + layoutMeasurement.height));
+    if (left <= END_SLACK) void loadNextHomePage(controller);
+  };
+
+  const onRefresh = (): void => {
+    setRefreshing(true);
+    void refreshHome(controller).finally(() => setRefreshing(false));
+  };
+
+  const banners = bannersOf(controller.shopResponse);
+  const contentWidth = width - 2 * PAGE_MARGIN;
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      drawerStyle={{ width: drawerWidth(width) }}
+      overlayStyle={styles.scrim}
+      renderDrawerContent={() => <SideDrawer />}
+    >
+      <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="screen-HomePage">
+        <View style={styles.appBar}>
+          <Pressable
+            style={styles.iconButton}
+            onPress={() => setDrawerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="menu"
+            testID="home.menu"
+          >
+            <MenuIcon color={appBarTextColor} />
+          </Pressable>
+          <AppText style={styles.title}>{t('home')}</AppText>
+          <Pressable
+            style={styles.iconButton}
+            onPress={() => {
+              Keyboard.dismiss();
+              pushScreen('Cart');
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="cart"
+            testID="home.cart"
+          >
+            <CartOutlineIcon color={appBarTextColor} />
+            <AppText style={styles.badge} testID="cart.badge">
+              {String(controller.cartList.length)}
+            </AppText>
+          </Pressable>
+        </View>
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.pageContent}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} />
+          }
+          testID="home.page"
+        >
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+            <View style={styles.searchRow}>
+              <TextInput
+                style={styles.searchField}
+                placeholder={t('search_for_product')}
+                placeholderTextColor="#9E9E9E"
+                defaultValue={search.text}
+                onChangeText={(text) => onSearchTextChanged(controller, search, text)}
+                onSubmitEditing={() => void onSearchButton(controller, search)}
+                keyboardType="default"
+                returnKeyType="search"
+                underlineColorAndroid="transparent"
+                testID="home.search"
+              />
+              <Pressable
+                style={styles.searchButton}
+                onPress={() => void onSearchButton(controller, search)}
+                accessibilityRole="button"
+                accessibilityLabel="search"
+                testID="home.searchButton"
+              >
+                <SearchIcon color="#FFFFFF" />
+              </Pressable>
+            </View>
+            {banners.length > 0 ? (
+              <BannerCarousel
+                banners={banners}
+                width={contentWidth}
+                aspectRatio={BANNER_RATIO}
+                viewportFraction={BANNER_VIEWPORT}
+                radius={6}
+                raised
+                testID="home.banner"
+              />
+            ) : null}
+            <AppText style={styles.heading}>{t('all_categories')}</AppText>
+            <CategoryChips controller={controller} state={state} />
+            <AppText style={styles.heading}>{t('all_products')}</AppText>
+            <ProductGrid
+              products={controller.productList}
+              cartList={controller.cartList}
+              flags={state}
+              options={THEME1_CARDS}
+              screenWidth={width}
+              gridWidth={contentWidth}
+              onOpen={actions.onOpen}
+              onAdd={actions.onAdd}
+              testID="home.grid"
+            />
+          </Pressable>
+        </ScrollView>
+        <Pressable
+          style={[styles.fab, { bottom: 16 + insets.bottom }]}
+          onPress={() => openChatGuarded(controller)}
+          accessibilityRole="button"
+          accessibilityLabel="chat"
+          testID="home.chat"
+        >
+          <MessageIcon color="#FFFFFF" />
+        </Pressable>
+      </SafeAreaView>
+    </Drawer>
+  );
+});
+
+const CategoryChips = observer(function CategoryChips({
+  controller,
+  state,
+}: {
+  controller: ProductController;
+  state: ListScreenState;
+}): ReactElement {
+  const t = useT();
+  const list = controller.categoryList;
+  if (list.length === 0) {
+    return (
+      <View style={styles.chipsEmpty}>
+        {state.loadingTimedOut === 0 ? (
+          <LoaderAnimation size={50} testID="home.categories.loading" />
+        ) : (
+          <AppText style={styles.emptyText}>{t('no_categories')}</AppText>
+        )}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chips}
+      keyboardShouldPersistTaps="handled"
+    >
+      {list.map((entry, i) => {
+        const category = asMap(entry) ?? {};
+        const id = typeof category.id === 'number' ? category.id : null;
+        const name = asString(category.name) ?? null;
+        return (
+          <Pressable
+            key={`${valueText(category.id)}-${i}`}
+            style={styles.chipCard}
+            onPress={() => {
+              Keyboard.dismiss();
+              pushScreen('CategorizedProduct', { id, name });
+            }}
+            testID={`home.category.${valueText(category.id)}`}
+          >
+            <View style={styles.chip}>
+              <AppText style={styles.chipText}>{valueText(category.name)}</AppText>
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  scrim: { backgroundColor: '#FFFFFF' },
+  appBar: { height: 56, backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: appBarTextColor, fontSize: 20 },
+  badge: { position: 'absolute', top: 4, right: 6, color: '#FFFFFF', fontSize: 11 },
+  page: { flex: 1 },
+  pageContent: { flexGrow: 1 },
+  body: { margin: PAGE_MARGIN },
+  searchRow: { height: 48, flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  searchField: {
+    flex: 1,
+    height: 48,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1.5,
+    borderColor: primaryColor,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    fontSize: 14,
+    color: textColor,
+  },
+  searchButton: {
+    width: 48,
+    height: 48,
+    marginLeft: 8,
+    backgroundColor: primaryColor,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { color: textColor, fontSize: 18, fontWeight: 'bold', marginVertical: 8 },
+  chips: { height: 50, flexGrow: 0 },
+  chipsEmpty: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: textColor, textAlign: 'center' },
+  chipCard: {
+    marginRight: 6,
+    marginVertical: 4,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  chip: {
+    flex: 1,
+    backgroundColor: primaryColor,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { color: '#FFFFFF' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

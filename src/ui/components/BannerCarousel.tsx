@@ -1,0 +1,101 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { subscribeStack, topScreen } from '../navigation/navigation';
+import { useScreenKey } from '../navigation/ScreenKey';
+import { NetworkImage } from './NetworkImage';
+
+/** The home banners move on by themselves this often. */
+export const BANNER_INTERVAL_MS = 4000;
+/** Length of one banner move. */
+export const BANNER_SLIDE_MS = 800;
+
+/** Whether the screen this component is drawn in is the top screen (dialogs above it do not count). */
+export function useIsTopScreen(): boolean {
+  const key = useScreenKey();
+  const [top, setTop] = useState(() => key === undefined || topScreen()?.key === key);
+  useEffect(() => {
+    if (key === undefined) return undefined;
+    setTop(topScreen()?.key === key);
+    return subscribeStack(() => setTop(topScreen()?.key === key));
+  }, [key]);
+  return top;
+}
+
+export interface BannerCarouselProps {
+  /** The banner addresses, in order. */
+  banners: readonly string[];
+  /** The carousel's width. */
+  width: number;
+  /** Width to height. */
+  aspectRatio: number;
+  /** Each banner's share of the view's width (more than 1 lets it reach past the edges). */
+  viewportFraction?: number;
+  /** Plays by itself only while true (and only while its screen is on top). */
+  playing?: boolean;
+  /** Corner radius of each banner. */
+  radius?: number;
+  /** Draws each banner in a raised card. */
+  raised?: boolean;
+  onIndexChange?: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * The shop's banners, looping endlessly both ways, each moving on after `BANNER_INTERVAL_MS` in a
+ * `BANNER_SLIDE_MS` fast-out-slow-in move; the customer may swipe them.
+ */
+export function BannerCarousel(props: BannerCarouselProps): ReactElement | null {
+  const onTop = useIsTopScreen();
+  const { width, aspectRatio } = props;
+  const height = width / aspectRatio;
+  const pageWidth = width * (props.viewportFraction ?? 1);
+  if (props.banners.length === 0 || width <= 0) return null;
+  return (
+    <View style={{ width, height }} testID={props.testID}>
+      <Carousel
+        data={[...props.banners]}
+        style={{ width, height }}
+        itemSize={pageWidth}
+        loop
+        autoplay={(props.playing ?? true) && onTop && props.banners.length > 1}
+        autoplayInterval={BANNER_INTERVAL_MS}
+        animation={{ type: 'timing', duration: BANNER_SLIDE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+        onSnapToItem={props.onIndexChange}
+        onConfigurePanGesture={(gesture) => {
+          // A horizontal swipe moves the banners; a vertical one still scrolls the page.
+          gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+        }}
+        renderItem={({ item, index }) => (
+          <View style={[styles.page, { width: pageWidth, height }]}>
+            <View
+              style={[styles.card, props.raised ? styles.raised : null, { borderRadius: props.radius ?? 0 }]}
+            >
+              <NetworkImage
+                uri={item}
+                style={[styles.picture, { borderRadius: props.radius ?? 0 }]}
+                contentFit="cover"
+                testID={`${props.testID ?? 'banner'}.${index}`}
+              />
+            </View>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 2, paddingVertical: 4 },
+  card: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  raised: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { flex: 1 },
+});
