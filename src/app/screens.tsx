@@ -1,12 +1,7 @@
 // The component of every screen of both themes. A screen that is not built yet shows a placeholder;
 // the change that builds it replaces its line here.
-import { AboutUs } from '../theme1/about_us/AboutUs';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
 import { HomePage } from '../theme1/view/home/HomePage';
-import { BottomNav } from '../theme2/bottom_nav/BottomNav';
-import { SecondthemeHome } from '../theme2/view/home/SecondthemeHome';
-import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
-import { SecondThemeSettings } from '../theme2/view/settings/SecondThemeSettings';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
 import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
 import type { ScreenTable } from '../ui/navigation/RootNavigator';
@@ -22,7 +17,7 @@ export const screens: ScreenTable = {
   WishList: placeholderScreen('WishList'),
   ReviewDetails: placeholderScreen('ReviewDetails'),
   ReviewEdit: placeholderScreen('ReviewEdit'),
-  AboutUs,
+  AboutUs: placeholderScreen('AboutUs'),
   Login: placeholderScreen('Login'),
   LoginAfterRestPassword: placeholderScreen('LoginAfterRestPassword'),
   Registration: placeholderScreen('Registration'),
@@ -44,8 +39,8 @@ export const screens: ScreenTable = {
   ShippingInfo: placeholderScreen('ShippingInfo'),
   EditAddress: placeholderScreen('EditAddress'),
   PaymentWebView: placeholderScreen('PaymentWebView'),
-  BottomNav,
-  SecondthemeHome,
+  BottomNav: placeholderScreen('BottomNav'),
+  SecondthemeHome: placeholderScreen('SecondthemeHome'),
   SecondThemeCategory: placeholderScreen('SecondThemeCategory'),
   SecondThemeCategorizedProduct: placeholderScreen('SecondThemeCategorizedProduct'),
   SecondThemeProductDetails: placeholderScreen('SecondThemeProductDetails'),
@@ -55,8 +50,8 @@ export const screens: ScreenTable = {
   SecondThemeReviewPage: placeholderScreen('SecondThemeReviewPage'),
   SecondThemeReviewDetails: placeholderScreen('SecondThemeReviewDetails'),
   SecondThemeReviewEdit: placeholderScreen('SecondThemeReviewEdit'),
-  SecondThemeAboutUs,
-  SecondThemeSettings,
+  SecondThemeAboutUs: placeholderScreen('SecondThemeAboutUs'),
+  SecondThemeSettings: placeholderScreen('SecondThemeSettings'),
   SecondThemeLogin: placeholderScreen('SecondThemeLogin'),
   SecondThemeRegistration: placeholderScreen('SecondThemeRegistration'),
   SecondThemeOTPPage: placeholderScreen('SecondThemeOTPPage'),
