@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -15,13 +15,7 @@ export const BANNER_SLIDE_MS = 800;
 /** Whether the screen this component is drawn in is the top screen (dialogs above it do not count). */
 export function useIsTopScreen(): boolean {
   const key = useScreenKey();
-  const [top, setTop] = useState(() => key === undefined || topScreen()?.key === key);
-  useEffect(() => {
-    if (key === undefined) return undefined;
-    setTop(topScreen()?.key === key);
-    return subscribeStack(() => setTop(topScreen()?.key === key));
-  }, [key]);
-  return top;
+  return useSyncExternalStore(subscribeStack, () => key === undefined || topScreen()?.key === key);
 }
 
 export interface BannerCarouselProps {
