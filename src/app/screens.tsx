@@ -1,14 +1,16 @@
 // The component of every screen of both themes. A screen that is not built yet shows a placeholder;
 // the change that builds it replaces its line here.
+import { AboutUs } from '../theme1/about_us/AboutUs';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
-import { HomePage } from '../theme1/view/home/HomePage';
+import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
+import { SecondThemeSettings } from '../theme2/view/settings/SecondThemeSettings';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
 import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
 import type { ScreenTable } from '../ui/navigation/RootNavigator';
 
 export const screens: ScreenTable = {
   SplashScreen,
-  HomePage,
+  HomePage: placeholderScreen('HomePage'),
   Categories: placeholderScreen('Categories'),
   CategorizedProduct: placeholderScreen('CategorizedProduct'),
   ProductDetails: placeholderScreen('ProductDetails'),
@@ -17,7 +19,7 @@ export const screens: ScreenTable = {
   WishList: placeholderScreen('WishList'),
   ReviewDetails: placeholderScreen('ReviewDetails'),
   ReviewEdit: placeholderScreen('ReviewEdit'),
-  AboutUs: placeholderScreen('AboutUs'),
+  AboutUs,
   Login: placeholderScreen('Login'),
   LoginAfterRestPassword: placeholderScreen('LoginAfterRestPassword'),
   Registration: placeholderScreen('Registration'),
@@ -50,8 +52,8 @@ export const screens: ScreenTable = {
   SecondThemeReviewPage: placeholderScreen('SecondThemeReviewPage'),
   SecondThemeReviewDetails: placeholderScreen('SecondThemeReviewDetails'),
   SecondThemeReviewEdit: placeholderScreen('SecondThemeReviewEdit'),
-  SecondThemeAboutUs: placeholderScreen('SecondThemeAboutUs'),
-  SecondThemeSettings: placeholderScreen('SecondThemeSettings'),
+  SecondThemeAboutUs,
+  SecondThemeSettings,
   SecondThemeLogin: placeholderScreen('SecondThemeLogin'),
   SecondThemeRegistration: placeholderScreen('SecondThemeRegistration'),
   SecondThemeOTPPage: placeholderScreen('SecondThemeOTPPage'),

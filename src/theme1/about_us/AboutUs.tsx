@@ -1,0 +1,60 @@
+/** The theme-1 about screen: the shop's logo, name, address, contact, web site and social pages. */
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ProductController } from '../../core/controller/ProductController';
+import { primaryColor } from '../../ui/colors';
+import { AppText } from '../../ui/components/AppText';
+import { useT } from '../../ui/i18n';
+import { goBack } from '../../ui/navigation/navigation';
+import { useController } from '../../ui/navigation/ScreenKey';
+import { BackArrowIcon } from '../drawer/icons';
+import { AboutRows, SocialBar } from './AboutContent';
+
+export function AboutUs(): ReactElement {
+  const tr = useT();
+  const insets = useSafeAreaInsets();
+  const product = useController(ProductController);
+  return (
+    <View
+      testID="screen-AboutUs"
+      style={[
+        styles.root,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.appBar}>
+        <Pressable
+          testID="appBar.back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          style={styles.back}
+          onPress={() => void goBack()}
+        >
+          <BackArrowIcon size={24} color="#FFFFFF" />
+        </Pressable>
+        <AppText style={styles.title}>{tr('about_us')}</AppText>
+      </View>
+      <View style={styles.page}>
+        <ScrollView style={styles.page}>
+          <AboutRows product={product} look="theme1" />
+        </ScrollView>
+        <SocialBar product={product} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: primaryColor },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: primaryColor },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 20 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
