@@ -2,6 +2,7 @@
 // the change that builds it replaces its line here.
 import { AboutUs } from '../theme1/about_us/AboutUs';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
+import { HomePage } from '../theme1/view/home/HomePage';
 import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
 import { SecondThemeSettings } from '../theme2/view/settings/SecondThemeSettings';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
@@ -10,7 +11,7 @@ import type { ScreenTable } from '../ui/navigation/RootNavigator';
 
 export const screens: ScreenTable = {
   SplashScreen,
-  HomePage: placeholderScreen('HomePage'),
+  HomePage,
   Categories: placeholderScreen('Categories'),
   CategorizedProduct: placeholderScreen('CategorizedProduct'),
   ProductDetails: placeholderScreen('ProductDetails'),
