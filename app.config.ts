@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import type * as SettingsModule from './src/core/settings';
 
@@ -10,20 +11,34 @@ const { parseSettings } = tsx.require('./src/core/settings.ts', __filename) as t
 // Validated here so that a build with a malformed setting stops with a clear message.
 const shopSettings = parseSettings(process.env);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Zorbelix Ecommerce',
-  slug: 'zorbelix-shop',
-  scheme: 'zorbelixshop',
-  version: '1.0.1',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/icon.png',
-  android: {
-    package: 'com.zorbelix.shop',
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#ffffff' },
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite', 'expo-web-browser'],
-  extra: { shopSettings },
-});
+// Android 11 and later only answer "can this be opened?" for the kinds of address the app declares:
+// the dialler, web pages (the shop's site and the store's web page) and the store app.
+const withLinkQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const intents = ['tel', 'https', 'http', 'market'].map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    const manifest = mod.modResults.manifest;
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }] as typeof manifest.queries;
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLinkQueries({
+    ...config,
+    name: 'Zorbelix Ecommerce',
+    slug: 'zorbelix-shop',
+    scheme: 'zorbelixshop',
+    version: '1.0.1',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    android: {
+      package: 'com.zorbelix.shop',
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#ffffff' },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+    plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite', 'expo-web-browser'],
+    extra: { shopSettings },
+  });

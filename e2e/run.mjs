@@ -37,7 +37,8 @@ if (process.env.E2E_NO_BUILD !== '1' || !existsSync(join(outDir, 'index.html')))
 
 async function startServer() {
   if (existsSync('devserver/main.ts')) {
-    const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
+    // Node itself, not an npx wrapper, so that closing the server really ends it.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
       env: { ...process.env, DEVSERVER_PORT: String(port), DEVSERVER_WEB_ROOT: outDir, DEVSERVER_QUIET: '1' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });

@@ -51,7 +51,7 @@ if (built < sources || builtFor !== wanted) {
 }
 
 if (existsSync('devserver/main.ts')) {
-  const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     env: { ...process.env, DEVSERVER_PORT: String(port), DEVSERVER_WEB_ROOT: outDir },
     stdio: 'inherit',
   });
