@@ -3,6 +3,8 @@
 import { AboutUs } from '../theme1/about_us/AboutUs';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
 import { HomePage } from '../theme1/view/home/HomePage';
+import { BottomNav } from '../theme2/bottom_nav/BottomNav';
+import { SecondthemeHome } from '../theme2/view/home/SecondthemeHome';
 import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
 import { SecondThemeSettings } from '../theme2/view/settings/SecondThemeSettings';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
@@ -42,8 +44,8 @@ export const screens: ScreenTable = {
   ShippingInfo: placeholderScreen('ShippingInfo'),
   EditAddress: placeholderScreen('EditAddress'),
   PaymentWebView: placeholderScreen('PaymentWebView'),
-  BottomNav: placeholderScreen('BottomNav'),
-  SecondthemeHome: placeholderScreen('SecondthemeHome'),
+  BottomNav,
+  SecondthemeHome,
   SecondThemeCategory: placeholderScreen('SecondThemeCategory'),
   SecondThemeCategorizedProduct: placeholderScreen('SecondThemeCategorizedProduct'),
   SecondThemeProductDetails: placeholderScreen('SecondThemeProductDetails'),
