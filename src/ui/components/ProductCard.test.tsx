@@ -87,10 +87,10 @@ describe('the card picture', () => {
     renderCard({ ...base, ...fields });
     if (asked === undefined) {
       expect(pictures.asked).toEqual([]);
-      expect(screen.getByTestId('card.placeholder')).toBeTruthy();
+      expect(screen.getByTestId('product.placeholder')).toBeTruthy();
     } else {
       expect(pictures.asked).toEqual([asked]);
-      expect(screen.queryByTestId('card.placeholder')).toBeNull();
+      expect(screen.queryByTestId('product.placeholder')).toBeNull();
     }
   });
 });
@@ -104,22 +104,22 @@ describe('the price', () => {
     ['a missing price', undefined, '৳null'],
   ])('of %s shows as the answer carries it', (_label, price, text) => {
     renderCard({ ...base, selling_price: price });
-    expect(screen.getByTestId('card.price')).toHaveTextContent(text, { exact: true });
-    expect(screen.queryByTestId('card.regularPrice')).toBeNull();
+    expect(screen.getByTestId('product.price')).toHaveTextContent(text, { exact: true });
+    expect(screen.queryByTestId('product.regularPrice')).toBeNull();
   });
 
   it.each(themes)('%s: a discount type without a discount shows the plain price', (_l, theme) => {
     renderCard({ ...base, discount_type: 'flat', discount: null, product_discounted_price: 80 }, { theme });
-    expect(screen.getByTestId('card.price')).toHaveTextContent('৳100', { exact: true });
-    expect(screen.queryByTestId('card.regularPrice')).toBeNull();
+    expect(screen.getByTestId('product.price')).toHaveTextContent('৳100', { exact: true });
+    expect(screen.queryByTestId('product.regularPrice')).toBeNull();
   });
 
   it.each(themes)('%s: with both discount keys the struck regular price comes first', (_l, theme) => {
     renderCard({ ...base, discount_type: 'flat', discount: 20, product_discounted_price: 80 }, { theme });
-    const regular = screen.getByTestId('card.regularPrice');
+    const regular = screen.getByTestId('product.regularPrice');
     expect(regular).toHaveTextContent('৳100', { exact: true });
     expect(regular).toHaveStyle({ textDecorationLine: 'line-through', color: '#9E9E9E' });
-    expect(screen.getByTestId('card.price')).toHaveTextContent('৳80', { exact: true });
+    expect(screen.getByTestId('product.price')).toHaveTextContent('৳80', { exact: true });
     const texts = screen.getAllByText(/^৳/).map((n) => n.props.children);
     expect(texts).toEqual(['৳100', '৳80']);
   });
@@ -134,7 +134,7 @@ describe('the rating', () => {
     [null, '0.00'],
   ])('theme 2 writes %p as %s', (rating, text) => {
     renderCard({ ...base, rating }, { theme: THEME2_CARDS });
-    expect(screen.getByTestId('card.rating')).toHaveTextContent(text, { exact: true });
+    expect(screen.getByTestId('product.rating')).toHaveTextContent(text, { exact: true });
   });
 
   it.each([
@@ -144,7 +144,7 @@ describe('the rating', () => {
     [7, [20, 20, 20, 20, 20]],
   ])('theme 1 fills the five stars to %p', (rating, widths) => {
     renderCard({ ...base, rating });
-    const filled = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`card.rating.star.${i}`).props.style);
+    const filled = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`product.rating.star.${i}`).props.style);
     expect(filled.map((s: { width: number }[]) => s.flat().reduce((w, x) => x?.width ?? w, 0))).toEqual(
       widths,
     );
@@ -165,7 +165,7 @@ describe('the out-of-stock mark', () => {
     ),
   )('%s: stock %p shows it: %p', (_l, stock, shown, theme) => {
     const { onAdd } = renderCard({ ...base, stock }, { theme });
-    expect(screen.queryByTestId('card.outOfStock') !== null).toBe(shown);
+    expect(screen.queryByTestId('product.outOfStock') !== null).toBe(shown);
     // The mark never makes the add button inert.
     fireEvent.press(screen.getByTestId('card.5.add'));
     expect(onAdd).toHaveBeenCalledTimes(1);
@@ -177,7 +177,7 @@ describe('the out-of-stock mark', () => {
     [401, 310, 120],
   ])('theme 1 on a screen %p wide: band %p below the card top, text margin %p', (width, top, left) => {
     renderCard({ ...base, stock: 0 }, { screenWidth: width });
-    expect(screen.getByTestId('card.outOfStock')).toHaveStyle({ top, paddingLeft: left, width });
+    expect(screen.getByTestId('product.outOfStock')).toHaveStyle({ top, paddingLeft: left, width });
   });
 });
 

@@ -87,7 +87,7 @@ function CardPicture({
   if (picture.kind === 'placeholder') {
     return (
       <View style={[style, styles.centre]}>
-        <AssetImage style={theme2 ? styles.placeholder2 : styles.placeholder1} testID="card.placeholder" />
+        <AssetImage style={theme2 ? styles.placeholder2 : styles.placeholder1} testID="product.placeholder" />
       </View>
     );
   }
@@ -97,7 +97,7 @@ function CardPicture({
       style={style}
       bounds={CARD_PICTURE_BOUNDS}
       contentFit={theme2 ? 'fill' : 'contain'}
-      testID="card.picture"
+      testID="product.picture"
     />
   );
 }
@@ -107,18 +107,21 @@ function Price({ entry, theme2 }: { entry: Json; theme2: boolean }): ReactElemen
   const main = theme2 ? (price.discounted ? styles.price2Discounted : styles.price2) : styles.price1;
   if (!price.discounted) {
     return (
-      <AppText style={main} testID="card.price">
+      <AppText style={main} testID="product.price">
         {price.price}
       </AppText>
     );
   }
   return (
     <View style={[styles.priceRow, theme2 ? null : styles.centredRow]}>
-      <AppText style={[theme2 ? styles.struck2 : styles.struck1, styles.struck]} testID="card.regularPrice">
+      <AppText
+        style={[theme2 ? styles.struck2 : styles.struck1, styles.struck]}
+        testID="product.regularPrice"
+      >
         {price.regular}
       </AppText>
       <View style={styles.priceGap} />
-      <AppText style={main} testID="card.price">
+      <AppText style={main} testID="product.price">
         {price.price}
       </AppText>
     </View>
@@ -129,11 +132,11 @@ function Theme1Body({ entry }: ProductCardProps): ReactElement {
   return (
     <View style={styles.body1}>
       <CardPicture entry={entry} style={styles.picture1} theme2={false} />
-      <AppText style={styles.name1} numberOfLines={2} testID="card.name">
+      <AppText style={styles.name1} numberOfLines={2} testID="product.name">
         {nameOf(entry)}
       </AppText>
       <Price entry={entry} theme2={false} />
-      <RatingBar rating={ratingOf(entry)} size={20} testID="card.rating" />
+      <RatingBar rating={ratingOf(entry)} size={20} testID="product.rating" />
     </View>
   );
 }
@@ -145,7 +148,7 @@ function Theme2Body({ entry }: ProductCardProps): ReactElement {
       <View style={styles.pictureBox2}>
         <CardPicture entry={entry} style={styles.picture2} theme2 />
         {isOutOfStock(entry) ? (
-          <View style={styles.badge} testID="card.outOfStock">
+          <View style={styles.badge} testID="product.outOfStock">
             <AppText style={styles.badgeText}>{t('out_of_stock')}</AppText>
           </View>
         ) : null}
@@ -156,7 +159,7 @@ function Theme2Body({ entry }: ProductCardProps): ReactElement {
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={12 / 14}
-          testID="card.name"
+          testID="product.name"
         >
           {nameOf(entry)}
         </AppText>
@@ -165,7 +168,7 @@ function Theme2Body({ entry }: ProductCardProps): ReactElement {
           <View style={styles.rating2}>
             <StarSvg width={16} height={16} />
             <View style={styles.priceGap} />
-            <AppText style={styles.ratingText2} testID="card.rating">
+            <AppText style={styles.ratingText2} testID="product.rating">
               {ratingText(entry)}
             </AppText>
           </View>
@@ -182,7 +185,7 @@ function OutOfStockBand({ screenWidth }: { screenWidth: number }): ReactElement 
   return (
     <View
       pointerEvents="none"
-      testID="card.outOfStock"
+      testID="product.outOfStock"
       style={[styles.band, { width: screenWidth, top: wide ? 310 : 150, paddingLeft: wide ? 120 : 8 }]}
     >
       <AppText style={styles.bandText}>{t('out_of_stock')}</AppText>

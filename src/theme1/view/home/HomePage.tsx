@@ -147,11 +147,17 @@ export const HomePage = observer(function HomePage(): ReactElement {
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerType="front"
+      style={styles.fill}
       drawerStyle={{ width: drawerWidth(width) }}
       overlayStyle={styles.scrim}
       renderDrawerContent={() => <SideDrawer />}
     >
-      <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="screen-HomePage">
+      <SafeAreaView
+        // Capped by the window as well: a wrapper of the drawer layout does not bound its height on the web.
+        style={[styles.root, { maxHeight: height }]}
+        edges={['top', 'left', 'right']}
+        testID="screen-HomePage"
+      >
         <View style={styles.appBar}>
           <Pressable
             style={styles.iconButton}
@@ -309,6 +315,7 @@ const CategoryChips = observer(function CategoryChips({
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   scrim: { backgroundColor: '#FFFFFF' },
   appBar: { height: 56, backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center' },

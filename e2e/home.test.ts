@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { type AppSession, BASE_URL, openApp } from './harness';
+
+const API = '/api/customer/online-shop';
+// The cards themselves ("card.<id>"), not their add strips ("card.<id>.add").
+const CARDS = '[data-testid^="card."]:not([data-testid$=".add"])';
+
+async function dev(path: string, method = 'GET', body?: unknown): Promise<unknown> {
+  const res = await fetch(`${BASE_URL}/__dev${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function requests(path: string): Promise<{ path: string; query: string; method: string }[]> {
+  const out = (await dev(`/requests?path=${encodeURIComponent(path)}`)) as {
+    requests: { path: string; query: string; method: string }[];
+  };
+  return out.requests;
+}
+
+async function home(app: AppSession): Promise<void> {
+  await app.page.getByTestId('screen-HomePage').waitFor({ state: 'visible', timeout: 20_000 });
+  await app.page.locator('[data-testid^="card."]').first().waitFor({ timeout: 15_000 });
+}
+
+test('home screen of theme 1', { concurrency: false }, async (t) => {
+  await dev('/reset', 'POST');
+  await dev('/settings', 'POST', { theme: 1 });
+
+  await t.test('the splash hands over to the home screen with cards, banners and categories', async () => {
+    const app = await openApp();
+    try {
+      await app.page.getByTestId('screen-SplashScreen').waitFor({ timeout: 20_000 });
+      await home(app);
+      // Replaced, not covered: the splash leaves the page once its hand-off has run.
+      await app.page.getByTestId('screen-SplashScreen').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.ok((await app.page.locator('[data-testid^="card."][data-testid$=".add"]').count()) >= 10);
+      assert.ok((await app.page.locator('[data-testid^="home.category."]').count()) > 0);
+      assert.ok((await app.page.locator('[data-testid^="home.banner."]').count()) > 0);
+      assert.equal(await app.page.getByTestId('cart.badge').textContent(), '0');
+    } finally {
+      await app.close();
+    }
+  });
+
+  await t.test('adding to the cart signed out shows the snack bar and opens the sign-in screen', async () => {
+    const app = await openApp();
+    try {
+      await home(app);
+      const add = app.page.locator('[data-testid^="card."][data-testid$=".add"]').first();
+      await add.click();
+      await app.page.getByTestId('snackbar').waitFor({ timeout: 10_000 });
+      await app.page.getByTestId('screen-Login').waitFor({ timeout: 10_000 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  await t.test('adding to the cart signed in turns the strip green and grows the badge', async () => {
+    const { access_token: token } = (await dev('/token', 'POST', {})) as { access_token: string };
+    const app = await openApp({ seed: { token } });
+    try {
+      await home(app);
+      const before = Number(await app.page.getByTestId('cart.badge').textContent());
+      const strips = app.page.locator('[data-testid^="card."][data-testid$=".add"]');
+      const n = await strips.count();
+      let chosen = '';
+      for (let i = 0; i < n; i++) {
+        const text = (await strips.nth(i).textContent()) ?? '';
+        if (!/added|যোগ করা হয়েছে/i.test(text)) {
+          chosen = (await strips.nth(i).getAttribute('data-testid')) ?? '';
+          break;
+        }
+      }
+      assert.ok(chosen, 'a product not in the cart yet');
+      const strip = app.page.getByTestId(chosen);
+      await strip.click();
+      await app.page.waitForFunction(
+        (id) =>
+          /যোগ করা হয়েছে|Added to cart/.test(
+            document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '',
+          ),
+        chosen,
+        { timeout: 10_000 },
+      );
+      await app.page.waitForFunction(
+        (n0) => Number(document.querySelector('[data-testid="cart.badge"]')?.textContent) === n0 + 1,
+        before,
+        { timeout: 10_000 },
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  await t.test('searching shows the matches; clearing the field brings the whole list back', async () => {
+    const app = await openApp();
+    try {
+      await home(app);
+      const cards = app.page.locator(CARDS);
+      const all = await cards.count();
+      const name = ((await app.page.getByTestId('product.name').first().textContent()) ?? '').trim();
+      const word = name.split(/\s+/)[0];
+      await app.page.getByTestId('home.search').fill(word);
+      // Typing alone searches nothing.
+      await app.page.waitForTimeout(500);
+      assert.equal((await requests(`${API}/products/search/`)).length, 0);
+      await app.page.getByTestId('home.searchButton').click();
+      await app.page
+        .waitForFunction(
+          ([sel, n]) => document.querySelectorAll(sel as string).length !== n,
+          [CARDS, all] as const,
+          { timeout: 10_000 },
+        )
+        .catch(() => undefined);
+      assert.equal((await requests(`${API}/products/search/`)).length, 1);
+      const found = await app.page.getByTestId('product.name').allTextContents();
+      assert.ok(
+        found.length > 0 && found.every((x) => x.toLowerCase().includes(word.toLowerCase())),
+        found.join('|'),
+      );
+      await app.page.getByTestId('home.search').fill('');
+      await app.page.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel as string).length === n,
+        [CARDS, all] as const,
+        { timeout: 10_000 },
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  await t.test('scrolling to the end loads exactly one next page behind the loading indicator', async () => {
+    await dev('/requests', 'DELETE');
+    await dev('/faults', 'POST', { path: `${API}/products`, delayMs: 1500, times: 10 });
+    const app = await openApp();
+    try {
+      await app.page.getByTestId('screen-HomePage').waitFor({ timeout: 25_000 });
+      await app.page.locator('[data-testid^="card."]').first().waitFor({ timeout: 15_000 });
+      const cards = app.page.locator(CARDS);
+      const first = await cards.count();
+      const page = app.page.getByTestId('home.page');
+      const scrollToEnd = () =>
+        page.evaluate((el) => {
+          const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
+            (x) => x.scrollHeight > x.clientHeight + 10 && getComputedStyle(x).overflowY !== 'visible',
+          ) as HTMLElement;
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+      await scrollToEnd();
+      await app.page.getByTestId('loading').waitFor({ timeout: 5_000 });
+      // More end positions while the page is on its way ask for nothing more.
+      await scrollToEnd();
+      await scrollToEnd();
+      await app.page.getByTestId('loading').waitFor({ state: 'detached', timeout: 10_000 });
+      await app.page.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
+        [CARDS, first] as const,
+      );
+      const pages = (await requests(`${API}/products`)).filter((r) => r.path === `${API}/products`);
+      assert.deepEqual(
+        pages.map((r) => new URLSearchParams(r.query).get('page')),
+        ['1', '2'],
+      );
+      assert.equal(await cards.count(), first + 10);
+    } finally {
+      await dev('/faults', 'DELETE');
+      await app.close();
+    }
+  });
+
+  await t.test('an empty shop shows the loader, then the empty texts after 10 s', async () => {
+    await dev('/faults', 'POST', { path: `${API}/products`, status: 200, body: { last_page: 1, data: [] } });
+    await dev('/faults', 'POST', { path: `${API}/product/product_sub_categories`, status: 200, body: [] });
+    const app = await openApp();
+    try {
+      await app.page.getByTestId('screen-HomePage').waitFor({ timeout: 25_000 });
+      await app.page.getByTestId('grid.loading').waitFor({ timeout: 5_000 });
+      await app.page.getByTestId('home.categories.loading').waitFor({ timeout: 5_000 });
+      await app.page.getByTestId('grid.empty').waitFor({ timeout: 15_000 });
+      assert.equal(await app.page.getByTestId('grid.loading').count(), 0);
+      assert.ok(app.consoleLines.some((l) => l.includes('is loading 1')));
+    } finally {
+      await dev('/faults', 'DELETE');
+      await app.close();
+    }
+  });
+});
