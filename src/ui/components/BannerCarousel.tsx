@@ -1,3 +1,4 @@
+import type { ImageContentFit } from 'expo-image';
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
@@ -33,6 +34,10 @@ export interface BannerCarouselProps {
   radius?: number;
   /** Draws each banner in a raised card. */
   raised?: boolean;
+  /** Room around each banner on every side (by default 2 at the sides, 4 above and below). */
+  pageInset?: number;
+  /** How each picture fills its card (default "cover"; "fill" stretches it). */
+  contentFit?: ImageContentFit;
   onIndexChange?: (index: number) => void;
   testID?: string;
 }
@@ -63,14 +68,20 @@ export function BannerCarousel(props: BannerCarouselProps): ReactElement | null 
           gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
         }}
         renderItem={({ item, index }) => (
-          <View style={[styles.page, { width: pageWidth, height }]}>
+          <View
+            style={[
+              styles.page,
+              props.pageInset === undefined ? null : { padding: props.pageInset },
+              { width: pageWidth, height },
+            ]}
+          >
             <View
               style={[styles.card, props.raised ? styles.raised : null, { borderRadius: props.radius ?? 0 }]}
             >
               <NetworkImage
                 uri={item}
                 style={[styles.picture, { borderRadius: props.radius ?? 0 }]}
-                contentFit="cover"
+                contentFit={props.contentFit ?? 'cover'}
                 testID={`${props.testID ?? 'banner'}.${index}`}
               />
             </View>
