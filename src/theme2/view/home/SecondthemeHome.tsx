@@ -241,6 +241,8 @@ export const SecondthemeHome = observer(function SecondthemeHome(): ReactElement
               viewportFraction={BANNER_PAGE_FRACTION}
               radius={8}
               raised
+              pageInset={8}
+              contentFit="fill"
               onIndexChange={setBannerIndex}
             />
           ) : null}
