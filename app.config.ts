@@ -36,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     icon: './assets/icon.png',
     android: {
       package: 'com.zorbelix.shop',
+      // The on-screen keyboard covers the lower part of a screen instead of shrinking it.
+      softwareKeyboardLayoutMode: 'pan',
       // The camera takes still pictures only.
       blockedPermissions: ['android.permission.RECORD_AUDIO'],
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#ffffff' },

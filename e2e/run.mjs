@@ -71,7 +71,7 @@ const child = spawn(
     '--import',
     'tsx',
     '--test',
-    '--test-concurrency=4',
+    '--test-concurrency=1',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',

@@ -63,6 +63,12 @@ const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
   return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
 };
 
+const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
+const any =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((f) => f(x, y));
+
 /** Paints layers [shape, [r,g,b,a]] in order, 4x4 supersampled. */
 function paint(width, height, layers) {
   const out = Buffer.alloc(width * height * 4);
@@ -113,6 +119,7 @@ function save(path, png) {
 }
 
 const BRAND = [0x7b, 0x89, 0x40, 255];
+const PLACEHOLDER_GREY = [0x9e, 0x9e, 0x9e, 255];
 const BRAND_DARK = [0x5c, 0x67, 0x2e, 255];
 const WHITE = [255, 255, 255, 255];
 const GREY = [0xbd, 0xbd, 0xbd, 255];
@@ -175,5 +182,35 @@ save(
     [roundRect(0.26, 0.26, 0.74, 0.74, 0.13), [0xc1, 0x35, 0x84, 255]],
     [ring(0.5, 0.5, 0.1, 0.16), WHITE],
     [circle(0.66, 0.34, 0.04), WHITE],
+  ]),
+);
+
+// The app icon: a white bag on the brand colour.
+save(
+  'assets/icon.png',
+  paint(512, 512, [
+    [rect(0, 0, 1, 1), BRAND],
+    [ring(0.5, 0.37, 0.1, 0.135), WHITE],
+    [rect(0.29, 0.37, 0.71, 0.78), WHITE],
+  ]),
+);
+
+// The picture shown for a product without one: a framed landscape in grey, on transparent ground.
+const frameOuter = roundRect(0.125, 0.21, 0.875, 0.79, 0.07);
+const frameInner = roundRect(0.177, 0.26, 0.823, 0.74, 0.04);
+save(
+  'assets/placeholders/emptyImage.png',
+  paint(192, 192, [
+    [minus(frameOuter, frameInner), PLACEHOLDER_GREY],
+    [
+      (x, y) =>
+        frameInner(x, y) &&
+        any(
+          circle(0.68, 0.41, 0.068),
+          triangle(0.2, 0.74, 0.42, 0.36, 0.66, 0.74),
+          triangle(0.5, 0.74, 0.67, 0.52, 0.82, 0.74),
+        )(x, y),
+      PLACEHOLDER_GREY,
+    ],
   ]),
 );
