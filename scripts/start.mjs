@@ -1,10 +1,10 @@
 // `npm start`: builds the web app when its sources changed, then serves it with the back end
 // stand-in on one loopback address, and prints the address to open.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { serveStatic } from '../e2e/staticServer.mjs';
+import { exportWeb, webHosts } from './webBuild.mjs';
 
 const port = Number(process.env.DEVSERVER_PORT ?? 8787);
 const host = `127.0.0.1:${port}`;
@@ -28,35 +28,15 @@ const sources = Math.max(
   newest('.env'),
   newest('index.ts'),
 );
-const hosts = {
-  EXPO_PUBLIC_API_HOST: process.env.EXPO_PUBLIC_API_HOST ?? host,
-  EXPO_PUBLIC_MARKETPLACE_HOST: process.env.EXPO_PUBLIC_MARKETPLACE_HOST ?? host,
-  EXPO_PUBLIC_PUSHER_HOST: process.env.EXPO_PUBLIC_PUSHER_HOST ?? host,
-};
-const wanted = Object.values(hosts).join(' ');
+const wanted = Object.values(webHosts(host)).join(' ');
 if (built < sources || builtFor !== wanted) {
   console.log('Building the web app ...');
-  const env = {
-    ...process.env,
-    CI: '1',
-    ...hosts,
-  };
-  // --clear: Metro's transform cache otherwise keeps the hosts of an earlier export.
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env,
-    stdio: 'inherit',
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-  writeFileSync(stamp, `${wanted}\n`);
+  writeFileSync(stamp, `${exportWeb({ outDir, host, quiet: false })}\n`);
 }
 
-if (existsSync('devserver/main.ts')) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    env: { ...process.env, DEVSERVER_PORT: String(port), DEVSERVER_WEB_ROOT: outDir },
-    stdio: 'inherit',
-  });
-  child.on('exit', (code) => process.exit(code ?? 0));
-} else {
-  const server = await serveStatic(outDir, port);
-  console.log(`The app is at ${server.url} (open it in a phone-sized window)`);
-}
+// In the foreground, printing its address and requests; Ctrl-C ends it.
+const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+  env: { ...process.env, DEVSERVER_PORT: String(port), DEVSERVER_WEB_ROOT: outDir },
+  stdio: 'inherit',
+});
+child.on('exit', (code) => process.exit(code ?? 0));
