@@ -28,6 +28,22 @@ export function shopRecordIdOf(shopResponse: Json): number | undefined {
   return asInt(asMap(asMap(shopResponse)?.shop)?.id);
 }
 
+/** The query of a new or changed address, in the order the back end is sent it. */
+function addressQuery(
+  address: string,
+  areaId: PathValue,
+  districtId: PathValue,
+  divisionId: PathValue,
+): [string, PathValue][] {
+  return [
+    ['shop_id', settings().shopId],
+    ['area_id', areaId],
+    ['district_id', districtId],
+    ['division_id', divisionId],
+    ['address', address],
+  ];
+}
+
 type PrivateLists = '_districtList' | '_areaList';
 
 export class CheckoutController {
@@ -113,13 +129,7 @@ export class CheckoutController {
     divisionId: PathValue,
   ): Promise<Json | undefined> {
     ctx.openLoading();
-    const path = buildPath('/shipping_address', [
-      ['shop_id', settings().shopId],
-      ['area_id', areaId],
-      ['district_id', districtId],
-      ['division_id', divisionId],
-      ['address', address],
-    ]);
+    const path = buildPath('/shipping_address', addressQuery(address, areaId, districtId, divisionId));
     return this.send(apiMethods.post, path);
   }
 
@@ -134,11 +144,7 @@ export class CheckoutController {
   ): Promise<Json | undefined> {
     ctx.openLoading();
     const path = buildPath('/shipping_address', [
-      ['shop_id', settings().shopId],
-      ['area_id', areaId],
-      ['district_id', districtId],
-      ['division_id', divisionId],
-      ['address', address],
+      ...addressQuery(address, areaId, districtId, divisionId),
       ['id', storedAddressId],
     ]);
     return this.send(apiMethods.put, path);
