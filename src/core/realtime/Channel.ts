@@ -1,7 +1,6 @@
-import { log } from '../log';
 import { realtimePlugin } from './RealtimePlugin';
-import { EventStreamResult, type PusherEvent } from './records';
-import { StreamHandler } from './StreamHandler';
+import type { PusherEvent } from './records';
+import { readEventText, StreamHandler } from './StreamHandler';
 
 /** The one event the shop's channels carry. */
 export const NEW_MESSAGE_EVENT = 'newMessage';
@@ -10,13 +9,8 @@ export type PusherEventCallback = (event: PusherEvent) => void;
 
 /** Calls the callback stored for the event's channel and event name, if there is one. */
 function handleChannelEvent(eventText: string): void {
-  let result: EventStreamResult;
-  try {
-    result = EventStreamResult.fromText(eventText);
-  } catch (e) {
-    log(`Realtime event ignored: ${String(e)}`);
-    return;
-  }
+  const result = readEventText(eventText);
+  if (!result) return;
   const event = result.pusherEvent;
   if (!event?.channelName || !event.eventName) return;
   Channel._eventCallbacks.get(event.channelName + event.eventName)?.(event);

@@ -2,14 +2,8 @@ import { log } from '../log';
 import { settings } from '../settings';
 import { Channel } from './Channel';
 import { realtimePlugin } from './RealtimePlugin';
-import {
-  type ConnectionError,
-  type ConnectionStateChange,
-  EventStreamResult,
-  InitArgs,
-  type PusherOptions,
-} from './records';
-import { StreamHandler } from './StreamHandler';
+import { type ConnectionError, type ConnectionStateChange, InitArgs, type PusherOptions } from './records';
+import { readEventText, StreamHandler } from './StreamHandler';
 
 function logFailure(command: string): (e: unknown) => void {
   return (e) => log(`Realtime "${command}" failed: ${String(e)}`);
@@ -76,13 +70,8 @@ export class PusherClient extends StreamHandler {
 
   /** State changes and connection errors; channel events are left to the channel's handler. */
   private async handleEvent(eventText: string): Promise<void> {
-    let result: EventStreamResult;
-    try {
-      result = EventStreamResult.fromText(eventText);
-    } catch (e) {
-      log(`Realtime event ignored: ${String(e)}`);
-      return;
-    }
+    const result = readEventText(eventText);
+    if (!result) return;
     const change = result.connectionStateChange;
     if (change) {
       // The socket id is asked for but not used; a failure must not hide the state change.

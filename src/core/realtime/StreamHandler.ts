@@ -1,8 +1,19 @@
 import { log } from '../log';
 import { listenToEventStream, type RealtimeSubscription } from './RealtimePlugin';
+import { EventStreamResult } from './records';
 
 /** A listener of the realtime event stream; it takes one event text. */
 export type RealtimeEventHandler = (eventText: string) => void;
+
+/** Reads one event text of the stream; a text that is not an event record is logged and ignored. */
+export function readEventText(eventText: string): EventStreamResult | undefined {
+  try {
+    return EventStreamResult.fromText(eventText);
+  } catch (e) {
+    log(`Realtime event ignored: ${String(e)}`);
+    return undefined;
+  }
+}
 
 /** Hands one event text to every listener once, in the order their ids were first registered. */
 function dispatch(eventText: string): void {
