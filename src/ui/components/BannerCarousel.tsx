@@ -1,6 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
 import { type ReactElement, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -34,6 +34,8 @@ export interface BannerCarouselProps {
   radius?: number;
   /** Draws each banner in a raised card. */
   raised?: boolean;
+  /** How high the raised card stands (default 4). */
+  elevation?: number;
   /** Room around each banner on every side (by default 2 at the sides, 4 above and below). */
   pageInset?: number;
   /** How each picture fills its card (default "cover"; "fill" stretches it). */
@@ -76,7 +78,12 @@ export function BannerCarousel(props: BannerCarouselProps): ReactElement | null 
             ]}
           >
             <View
-              style={[styles.card, props.raised ? styles.raised : null, { borderRadius: props.radius ?? 0 }]}
+              style={[
+                styles.card,
+                props.raised ? raisedCard(props.elevation ?? DEFAULT_ELEVATION) : null,
+                { borderRadius: props.radius ?? 0 },
+              ]}
+              testID={`${props.testID ?? 'banner'}.${index}.card`}
             >
               <NetworkImage
                 uri={item}
@@ -92,15 +99,21 @@ export function BannerCarousel(props: BannerCarouselProps): ReactElement | null 
   );
 }
 
+const DEFAULT_ELEVATION = 4;
+
+/** A card raised by `elevation`, with a matching shadow where elevation is not drawn (the web). */
+function raisedCard(elevation: number): ViewStyle {
+  return {
+    elevation,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: elevation,
+    shadowOffset: { width: 0, height: elevation / 2 },
+  };
+}
+
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 2, paddingVertical: 4 },
   card: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  raised: {
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
   picture: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { OneSignal } from 'react-native-onesignal';
+import { StyleSheet } from 'react-native';
 
 import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
 import { ProductController } from '../../../core/controller/ProductController';
@@ -140,6 +141,9 @@ describe('the home screen', () => {
       ),
     );
     expect(screen.getAllByTestId(/^home\.banner\.\d$/)).toHaveLength(3);
+    // Theme-1 banners stand in cards of elevation 4 with corners of 6.
+    const card = StyleSheet.flatten(screen.getByTestId('home.banner.0.card').props.style);
+    expect([card.elevation, card.borderRadius]).toEqual([4, 6]);
   });
 
   it('closes an open drawer on the first back step, the screen stays', async () => {

@@ -57,6 +57,9 @@ describe('SecondthemeHome before and after the shop record', () => {
     expect(screen.getByTestId('home.title')).toHaveTextContent('Zorbelix Bazar');
     expect(screen.getByTestId('banner')).toBeTruthy();
     expect([0, 1, 2].map((i) => opacityOf(`banner.dot.${i}`))).toEqual([0.9, 0.4, 0.4]);
+    // Theme-2 banners stand in flatter cards than theme 1: elevation 1, corners of 8.
+    const card = StyleSheet.flatten(screen.getByTestId('banner.0.card').props.style);
+    expect([card.elevation, card.borderRadius]).toEqual([1, 8]);
 
     // A failed refresh of the record brings the placeholders back.
     act(() => {

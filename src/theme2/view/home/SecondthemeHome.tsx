@@ -241,6 +241,7 @@ export const SecondthemeHome = observer(function SecondthemeHome(): ReactElement
               viewportFraction={BANNER_PAGE_FRACTION}
               radius={8}
               raised
+              elevation={1}
               pageInset={8}
               contentFit="fill"
               onIndexChange={setBannerIndex}
