@@ -9,5 +9,5 @@ export function appBarShimerEffect(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 300, maxWidth: '100%', height: 50, margin: 8 },
+  box: { width: 300, maxWidth: '100%', height: 50, padding: 8 },
 });

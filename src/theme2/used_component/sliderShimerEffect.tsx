@@ -10,12 +10,12 @@ import { ShimmerBox } from './ShimmerBox';
 export function sliderShimerEffect(): ReactElement {
   return (
     <View style={styles.root} testID="shimmer.slider">
-      <ShimmerBox style={styles.box} />
+      <ShimmerBox style={styles.box} testID="shimmer.slider.box" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { paddingTop: 20, alignSelf: 'stretch' },
-  box: { height: 150, margin: 8 },
+  box: { height: 150, padding: 8 },
 });
