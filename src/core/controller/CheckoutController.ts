@@ -5,7 +5,7 @@
  * placement. One instance for the whole run, with no start chain; the screens fill and clear the
  * fields from the answers.
  */
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { type ApiMethod, ApiService, apiMethods, bearerHeaders } from '../api/ApiService';
 import { asInt, asMap, type Json } from '../api/json';
@@ -14,7 +14,7 @@ import type { ConfirmOrderModel } from '../model/ConfirmOrderModel';
 import type { ScreenContext } from '../ports';
 import { type KeyValueStore, storageHandle } from '../store';
 import { settings } from '../settings';
-import { sharedList, type SharedList } from './ProductController';
+import { defineListFields, sharedList, type SharedList } from './ProductController';
 import { TextFieldController } from './TextFieldController';
 
 /** The answer code of an online-payment check that means the shop offers online payment. */
@@ -45,6 +45,16 @@ function addressQuery(
 }
 
 type PrivateLists = '_districtList' | '_areaList';
+
+export interface CheckoutController {
+  /** Districts (`id`, `name`) of the division chosen in a form. */
+  get districtList(): SharedList;
+  set districtList(list: readonly Json[]);
+
+  /** Areas (`id`, `name`) of the district chosen in a form. */
+  get areaList(): SharedList;
+  set areaList(list: readonly Json[]);
+}
 
 export class CheckoutController {
   readonly apiService = new ApiService();
@@ -89,26 +99,6 @@ export class CheckoutController {
       _areaList: observableRef,
       onlinePaymentAvailable: observable,
       setOnlinePaymentFrom: action,
-    });
-  }
-
-  /** Districts (`id`, `name`) of the division chosen in a form. */
-  get districtList(): SharedList {
-    return this._districtList;
-  }
-  set districtList(list: readonly Json[]) {
-    runInAction(() => {
-      this._districtList = sharedList(list);
-    });
-  }
-
-  /** Areas (`id`, `name`) of the district chosen in a form. */
-  get areaList(): SharedList {
-    return this._areaList;
-  }
-  set areaList(list: readonly Json[]) {
-    runInAction(() => {
-      this._areaList = sharedList(list);
     });
   }
 
@@ -197,3 +187,5 @@ export class CheckoutController {
     return this.apiService.makeApiRequest(undefined, bearerHeaders(this.storage), method, path);
   }
 }
+
+defineListFields(CheckoutController, ['districtList', 'areaList']);

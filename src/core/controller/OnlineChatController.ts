@@ -3,16 +3,25 @@
  * field, and the two chat requests. Each chat screen makes its own, registers it, and the registry
  * drops it when that screen closes, so a new chat screen starts again from page 1 with an empty list.
  */
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 
 import { ApiService, apiMethods, bearerHeaders } from '../api/ApiService';
 import type { Json } from '../api/json';
 import { buildPath } from '../api/path';
 import { type KeyValueStore, storageHandle } from '../store';
-import { sharedList, type SharedList } from './ProductController';
+import { defineListFields, sharedList, type SharedList } from './ProductController';
 import { TextFieldController } from './TextFieldController';
 
 type PrivateLists = '_messageList';
+
+export interface OnlineChatController {
+  /**
+   * The messages as the back end sends them, newest first: page 1 replaces the list, further pages
+   * are appended, a message that arrives live or is sent goes in at the front.
+   */
+  get messageList(): SharedList;
+  set messageList(list: readonly Json[]);
+}
 
 export class OnlineChatController {
   readonly apiService = new ApiService();
@@ -31,19 +40,6 @@ export class OnlineChatController {
     });
   }
 
-  /**
-   * The messages as the back end sends them, newest first: page 1 replaces the list, further pages
-   * are appended, a message that arrives live or is sent goes in at the front.
-   */
-  get messageList(): SharedList {
-    return this._messageList;
-  }
-  set messageList(list: readonly Json[]) {
-    runInAction(() => {
-      this._messageList = sharedList(list);
-    });
-  }
-
   // ---- requests -----------------------------------------------------------------------------------
 
   /** One page of the conversation: `last_page` and `data`. */
@@ -58,3 +54,5 @@ export class OnlineChatController {
     return this.apiService.makeApiRequest(undefined, bearerHeaders(this.storage), apiMethods.post, path);
   }
 }
+
+defineListFields(OnlineChatController, ['messageList']);

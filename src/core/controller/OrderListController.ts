@@ -11,9 +11,15 @@ import { buildPath, encodeSegment, type PathValue, realParam } from '../api/path
 import type { OrderListDetailsModel } from '../model/OrderListDetailsModel';
 import type { ScreenContext } from '../ports';
 import { type KeyValueStore, storageHandle } from '../store';
-import { sharedList, type SharedList } from './ProductController';
+import { defineListFields, sharedList, type SharedList } from './ProductController';
 
 type PrivateLists = '_orderList';
+
+export interface OrderListController {
+  /** The orders shown: page 1 replaces the list, further pages are appended by the order screens. */
+  get orderList(): SharedList;
+  set orderList(list: readonly Json[]);
+}
 
 export class OrderListController {
   readonly apiService = new ApiService();
@@ -31,16 +37,6 @@ export class OrderListController {
       orderPage: observable,
       loadedOrderPages: observable,
       orderLastPage: observable,
-    });
-  }
-
-  /** The orders shown: page 1 replaces the list, further pages are appended by the order screens. */
-  get orderList(): SharedList {
-    return this._orderList;
-  }
-  set orderList(list: readonly Json[]) {
-    runInAction(() => {
-      this._orderList = sharedList(list);
     });
   }
 
@@ -96,3 +92,5 @@ export class OrderListController {
     return this.apiService.makeApiRequest(undefined, bearerHeaders(this.storage), method, path);
   }
 }
+
+defineListFields(OrderListController, ['orderList']);

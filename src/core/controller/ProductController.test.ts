@@ -1,11 +1,15 @@
-import { observable, runInAction } from 'mobx';
+import { isObservableArray, observable, runInAction } from 'mobx';
 
 import { JsonReal } from '../api/json';
 import { ScreenContext } from '../ports';
 import { registry } from '../registry';
 import type { Fakes } from '../../test/installFakes';
+import { CheckoutController } from './CheckoutController';
+import { OnlineChatController } from './OnlineChatController';
+import { OrderListController } from './OrderListController';
 import { cartTotalOf, ProductController, sharedList } from './ProductController';
 import { countReruns, flushAsync, freshCore, ManualTransport } from './testSupport';
+import { WishListController } from './WishListController';
 
 let fakes: Fakes;
 
@@ -303,6 +307,47 @@ describe('shared lists', () => {
     expect(watch.count).toBe(1);
     watch.dispose();
   });
+
+  const LIST_FIELDS: Record<string, [() => object, string[]]> = {
+    ProductController: [
+      () => new ProductController(),
+      [
+        'allProductList',
+        'productList',
+        'categoryList',
+        'searchedCategoryList',
+        'cartList',
+        'allCategorizedProductList',
+        'categorizedProductList',
+        'productReviewList',
+      ],
+    ],
+    OrderListController: [() => new OrderListController(), ['orderList']],
+    CheckoutController: [() => new CheckoutController(), ['districtList', 'areaList']],
+    OnlineChatController: [() => new OnlineChatController(), ['messageList']],
+    WishListController: [() => new WishListController(), ['wishList']],
+  };
+  const fieldCases = Object.entries(LIST_FIELDS).flatMap(([type, [make, names]]) =>
+    names.map((name) => [type, name, make, names] as const),
+  );
+
+  it.each(fieldCases)(
+    '%s.%s wraps a plain list, wakes its readers and leaves the other list fields alone',
+    async (_type, name, make, names) => {
+      fakes = await freshCore({ token: 'tok-1' });
+      const c = make() as Record<string, unknown>;
+      const read = (field: string) => c[field] as unknown[];
+      const watch = countReruns(() => read(name).length);
+      const plain = [{ id: 1 }];
+      c[name] = plain;
+      expect(isObservableArray(read(name))).toBe(true);
+      expect(read(name)).not.toBe(plain);
+      expect(read(name)[0]).toBe(plain[0]);
+      expect(watch.count).toBe(1);
+      for (const other of names.filter((n) => n !== name)) expect(read(other)).toEqual([]);
+      watch.dispose();
+    },
+  );
 
   it('sharedList keeps a list made elsewhere with observable.array', () => {
     const list = observable.array([1], { deep: false });

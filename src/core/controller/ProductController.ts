@@ -40,6 +40,30 @@ export function sharedList(data: readonly Json[]): SharedList {
   return isObservableArray(data) ? (data as SharedList) : observable.array(data.slice(), { deep: false });
 }
 
+/**
+ * Gives a controller class list fields: each `name` reads the list in the reference-observed field
+ * `_name`, and assigning a list stores `sharedList` of it there.
+ */
+export function defineListFields<T>(
+  type: abstract new (...args: never[]) => T,
+  names: readonly (keyof T & string)[],
+): void {
+  for (const name of names) {
+    const field = `_${name}`;
+    Object.defineProperty(type.prototype, name, {
+      configurable: true,
+      get(this: Record<string, SharedList>): SharedList {
+        return this[field];
+      },
+      set(this: Record<string, SharedList>, list: readonly Json[]) {
+        runInAction(() => {
+          this[field] = sharedList(list);
+        });
+      },
+    });
+  }
+}
+
 /** The amount of one cart line: its `total`, or `price` x `quantity` when it has no numeric total. */
 export function cartLineAmount(line: Json): number {
   const map = asMap(line);
@@ -72,6 +96,34 @@ type PrivateLists =
   | '_allCategorizedProductList'
   | '_categorizedProductList'
   | '_productReviewList';
+
+/** The list fields, made by `defineListFields` below the class. */
+export interface ProductController {
+  get allProductList(): SharedList;
+  set allProductList(list: readonly Json[]);
+
+  get productList(): SharedList;
+  set productList(list: readonly Json[]);
+
+  get categoryList(): SharedList;
+  set categoryList(list: readonly Json[]);
+
+  get searchedCategoryList(): SharedList;
+  set searchedCategoryList(list: readonly Json[]);
+
+  /** The cart lines as the back end last sent them; `totalCartPrice` follows them. */
+  get cartList(): SharedList;
+  set cartList(list: readonly Json[]);
+
+  get allCategorizedProductList(): SharedList;
+  set allCategorizedProductList(list: readonly Json[]);
+
+  get categorizedProductList(): SharedList;
+  set categorizedProductList(list: readonly Json[]);
+
+  get productReviewList(): SharedList;
+  set productReviewList(list: readonly Json[]);
+}
 
 export class ProductController {
   orderButtonBlocked = false;
@@ -129,81 +181,6 @@ export class ProductController {
       searchedCategorizedProductLastPage: observable,
       setCartList: action,
       searchCategory: action,
-    });
-  }
-
-  // ---- list fields: assigning an observable list keeps it shared, a plain list is wrapped once ----
-
-  get allProductList(): SharedList {
-    return this._allProductList;
-  }
-  set allProductList(list: readonly Json[]) {
-    runInAction(() => {
-      this._allProductList = sharedList(list);
-    });
-  }
-
-  get productList(): SharedList {
-    return this._productList;
-  }
-  set productList(list: readonly Json[]) {
-    runInAction(() => {
-      this._productList = sharedList(list);
-    });
-  }
-
-  get categoryList(): SharedList {
-    return this._categoryList;
-  }
-  set categoryList(list: readonly Json[]) {
-    runInAction(() => {
-      this._categoryList = sharedList(list);
-    });
-  }
-
-  get searchedCategoryList(): SharedList {
-    return this._searchedCategoryList;
-  }
-  set searchedCategoryList(list: readonly Json[]) {
-    runInAction(() => {
-      this._searchedCategoryList = sharedList(list);
-    });
-  }
-
-  /** The cart lines as the back end last sent them; `totalCartPrice` follows them. */
-  get cartList(): SharedList {
-    return this._cartList;
-  }
-  set cartList(list: readonly Json[]) {
-    runInAction(() => {
-      this._cartList = sharedList(list);
-    });
-  }
-
-  get allCategorizedProductList(): SharedList {
-    return this._allCategorizedProductList;
-  }
-  set allCategorizedProductList(list: readonly Json[]) {
-    runInAction(() => {
-      this._allCategorizedProductList = sharedList(list);
-    });
-  }
-
-  get categorizedProductList(): SharedList {
-    return this._categorizedProductList;
-  }
-  set categorizedProductList(list: readonly Json[]) {
-    runInAction(() => {
-      this._categorizedProductList = sharedList(list);
-    });
-  }
-
-  get productReviewList(): SharedList {
-    return this._productReviewList;
-  }
-  set productReviewList(list: readonly Json[]) {
-    runInAction(() => {
-      this._productReviewList = sharedList(list);
     });
   }
 
@@ -432,3 +409,14 @@ export class ProductController {
     return this.apiService.makeApiRequest(undefined, undefined, apiMethods.get, path);
   }
 }
+
+defineListFields(ProductController, [
+  'allProductList',
+  'productList',
+  'categoryList',
+  'searchedCategoryList',
+  'cartList',
+  'allCategorizedProductList',
+  'categorizedProductList',
+  'productReviewList',
+]);

@@ -3,7 +3,7 @@
  * back end adds it when absent and removes it when present). Registered lazily and made afresh after
  * disposal: each making reads the list again.
  */
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 
 import { ApiService, apiMethods, bearerHeaders } from '../api/ApiService';
 import { asMap, type Json } from '../api/json';
@@ -11,7 +11,7 @@ import { buildPath, type PathValue } from '../api/path';
 import { registry } from '../registry';
 import { type KeyValueStore, storageHandle } from '../store';
 import { hasStoredToken } from './LoginRegistraionController';
-import { ProductController, sharedList, type SharedList } from './ProductController';
+import { defineListFields, ProductController, sharedList, type SharedList } from './ProductController';
 
 /** The toggle's `message` when the product was added. */
 export const WISH_ADDED_MESSAGE = 'Added to wishlist';
@@ -19,6 +19,12 @@ export const WISH_ADDED_MESSAGE = 'Added to wishlist';
 export const WISH_REMOVED_MESSAGE = 'Removed from wishlist';
 
 type PrivateLists = '_wishList';
+
+export interface WishListController {
+  /** The entries of the last read; each holds `shop_product_id` and `shop_product`. */
+  get wishList(): SharedList;
+  set wishList(list: readonly Json[]);
+}
 
 export class WishListController {
   private _wishList: SharedList = sharedList([]);
@@ -29,16 +35,6 @@ export class WishListController {
     makeObservable<WishListController, PrivateLists>(this, { _wishList: observableRef });
     // The catalogue controller is made at start-up; the look-up only makes sure it exists.
     if (registry.isRegistered(ProductController)) registry.find(ProductController);
-  }
-
-  /** The entries of the last read; each holds `shop_product_id` and `shop_product`. */
-  get wishList(): SharedList {
-    return this._wishList;
-  }
-  set wishList(list: readonly Json[]) {
-    runInAction(() => {
-      this._wishList = sharedList(list);
-    });
   }
 
   /**
@@ -72,3 +68,5 @@ export class WishListController {
     return this.apiService.makeApiRequest(undefined, bearerHeaders(this.storage), apiMethods.post, path);
   }
 }
+
+defineListFields(WishListController, ['wishList']);
