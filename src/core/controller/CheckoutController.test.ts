@@ -2,12 +2,12 @@ import { autorun, runInAction } from 'mobx';
 
 import { installFakes, type Fakes } from '../../test/installFakes';
 import { flushAsync } from '../../test/RecordingTransport';
-import { baseUrl } from '../api/ApiService';
 import { decodeJson } from '../api/json';
 import { ConfirmOrderModel, grandTotalText, PAYMENT_TYPES } from '../model/ConfirmOrderModel';
 import { ScreenContext } from '../ports';
 import { resetRegistry } from '../registry';
 import { CheckoutController, shopRecordIdOf } from './CheckoutController';
+import { expectOneRequest } from './testSupport';
 
 let fakes: Fakes;
 let ctx: ScreenContext;
@@ -104,15 +104,7 @@ const REQUESTS: [string, Call, string, string, string, string | undefined, numbe
 describe('CheckoutController requests', () => {
   it.each(REQUESTS)('%s', async (_name, call, method, address, contentType, body, indicators) => {
     const c = await setUp('tok-9');
-    const pending = call(c, ctx);
-    // The request is sent before the method's first await.
-    expect(fakes.transport.requests).toHaveLength(1);
-    await pending;
-    const [r] = fakes.transport.requests;
-    expect(r.method).toBe(method);
-    expect(r.url).toBe(baseUrl() + address);
-    expect(r.headers).toEqual({ 'Content-Type': contentType, Authorization: 'Bearer tok-9' });
-    expect(r.bodyText).toBe(body);
+    await expectOneRequest(fakes, call(c, ctx), { method, address, token: 'tok-9', body, contentType });
     expect(fakes.dialog.openLoadingCount).toBe(indicators);
     expect(ctx.openCount).toBe(indicators);
   });

@@ -1,9 +1,9 @@
 import { autorun, runInAction } from 'mobx';
 
 import { installFakes, type Fakes } from '../../test/installFakes';
-import { baseUrl } from '../api/ApiService';
 import { registry, resetRegistry } from '../registry';
 import { OnlineChatController } from './OnlineChatController';
+import { expectOneRequest } from './testSupport';
 
 let fakes: Fakes;
 
@@ -39,17 +39,7 @@ describe('OnlineChatController requests', () => {
   ])('%s', async (_name, call, method, address, body) => {
     await setUp();
     const c = new OnlineChatController();
-    const pending = call(c);
-    expect(fakes.transport.requests).toHaveLength(1);
-    await pending;
-    const [r] = fakes.transport.requests;
-    expect(r.method).toBe(method);
-    expect(r.url).toBe(baseUrl() + address);
-    expect(r.headers).toEqual({
-      'Content-Type': body === undefined ? 'application/json' : 'application/json; charset=utf-8',
-      Authorization: 'Bearer tok-5',
-    });
-    expect(r.bodyText).toBe(body);
+    await expectOneRequest(fakes, call(c), { method, address, token: 'tok-5', body });
     expect(fakes.dialog.loadings).toHaveLength(0);
   });
 

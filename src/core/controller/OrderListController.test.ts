@@ -9,6 +9,7 @@ import { ScreenContext } from '../ports';
 import { registry, resetRegistry } from '../registry';
 import { OrderListController } from './OrderListController';
 import { WishListController } from './WishListController';
+import { expectOneRequest } from './testSupport';
 
 let fakes: Fakes;
 let ctx: ScreenContext;
@@ -62,17 +63,7 @@ describe('OrderListController requests', () => {
   it.each(REQUESTS)('%s', async (_name, call, method, address, body, indicators) => {
     await setUp();
     const c = new OrderListController();
-    const pending = call(c, ctx);
-    expect(fakes.transport.requests).toHaveLength(1);
-    await pending;
-    const [r] = fakes.transport.requests;
-    expect(r.method).toBe(method);
-    expect(r.url).toBe(baseUrl() + address);
-    expect(r.headers).toEqual({
-      'Content-Type': body === undefined ? 'application/json' : 'application/json; charset=utf-8',
-      Authorization: 'Bearer tok-3',
-    });
-    expect(r.bodyText).toBe(body);
+    await expectOneRequest(fakes, call(c, ctx), { method, address, token: 'tok-3', body });
     expect(fakes.dialog.openLoadingCount).toBe(indicators);
   });
 

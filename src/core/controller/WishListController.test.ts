@@ -7,6 +7,7 @@ import { decodeJson, JsonReal } from '../api/json';
 import { registry, resetRegistry } from '../registry';
 import { ProductController } from './ProductController';
 import { WISH_ADDED_MESSAGE, WishListController } from './WishListController';
+import { expectOneRequest } from './testSupport';
 
 let fakes: Fakes;
 let catalogueMade = 0;
@@ -47,17 +48,7 @@ describe('WishListController requests', () => {
     await setUp(null);
     const c = new WishListController();
     fakes.transport.requests.length = 0;
-    const pending = call(c);
-    expect(fakes.transport.requests).toHaveLength(1);
-    await pending;
-    const [r] = fakes.transport.requests;
-    expect(r.method).toBe(method);
-    expect(r.url).toBe(baseUrl() + address);
-    expect(r.headers).toEqual({
-      'Content-Type': body === undefined ? 'application/json' : 'application/json; charset=utf-8',
-      Authorization: 'Bearer null',
-    });
-    expect(r.bodyText).toBe(body);
+    await expectOneRequest(fakes, call(c), { method, address, token: 'null', body });
     expect(fakes.dialog.loadings).toHaveLength(0);
   });
 

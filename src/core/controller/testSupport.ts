@@ -4,6 +4,7 @@
  */
 import { autorun } from 'mobx';
 
+import { baseUrl } from '../api/ApiService';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../api/transport';
 import { setTransport } from '../api/transport';
 import { registry, resetRegistry } from '../registry';
@@ -75,4 +76,37 @@ export function countReruns(read: () => unknown): { readonly count: number; disp
     },
     dispose,
   };
+}
+
+/** The one request a request method must send. */
+export interface SentRequest {
+  readonly method: string;
+  /** The path and query after the API base. */
+  readonly address: string;
+  /** The token in the Authorization header ("null" when none is stored). */
+  readonly token: string;
+  /** The body text; undefined for a request without one. */
+  readonly body: string | undefined;
+  /** By default the client's: with a charset when there is a body. */
+  readonly contentType?: string;
+}
+
+/**
+ * Checks that a request method sent exactly one request before its first await, waits for its
+ * answer, and checks the request's method, address, headers and body.
+ */
+export async function expectOneRequest(
+  fakes: Fakes,
+  pending: Promise<unknown>,
+  sent: SentRequest,
+): Promise<void> {
+  expect(fakes.transport.requests).toHaveLength(1);
+  await pending;
+  const [r] = fakes.transport.requests;
+  expect(r.method).toBe(sent.method);
+  expect(r.url).toBe(baseUrl() + sent.address);
+  const contentType =
+    sent.contentType ?? (sent.body === undefined ? 'application/json' : 'application/json; charset=utf-8');
+  expect(r.headers).toEqual({ 'Content-Type': contentType, Authorization: `Bearer ${sent.token}` });
+  expect(r.bodyText).toBe(sent.body);
 }
