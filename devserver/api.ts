@@ -376,6 +376,17 @@ export function registerApi(
     return { divisionId: divisionId!, districtId: districtId!, areaId: areaId! };
   };
 
+  /** The place and the address text of a new or changed address, or the message of what is wrong. */
+  const addressFormOf = (
+    req: FastifyRequest,
+  ): { place: { divisionId: number; districtId: number; areaId: number }; text: string } | string => {
+    const place = placeOf(req);
+    if (typeof place === 'string') return place;
+    const text = (q(req, 'address') ?? '').trim();
+    if (text === '') return 'The address field is required.';
+    return { place, text };
+  };
+
   app.get('/shipping_address', async (req, reply) => {
     const me = customer(req);
     if (!me) return refuse(reply);
@@ -391,16 +402,14 @@ export function registerApi(
     const me = customer(req);
     if (!me) return refuse(reply);
     if (wrongShop(req)) return notFound(reply, SHOP_NOT_FOUND);
-    const place = placeOf(req);
-    if (typeof place === 'string') return invalid(reply, place);
-    const text = (q(req, 'address') ?? '').trim();
-    if (text === '') return invalid(reply, 'The address field is required.');
+    const form = addressFormOf(req);
+    if (typeof form === 'string') return invalid(reply, form);
     const now = Date.now();
     const address = {
       id: newId(rt.state, 'address'),
       userId: me.id,
-      ...place,
-      address: text,
+      ...form.place,
+      address: form.text,
       createdAt: now,
       updatedAt: now,
     };
@@ -418,11 +427,9 @@ export function registerApi(
     if (wrongShop(req)) return notFound(reply, SHOP_NOT_FOUND);
     const address = rt.state.addresses.find((a) => a.id === intOf(q(req, 'id')) && a.userId === me.id);
     if (!address) return notFound(reply, 'Shipping address not found');
-    const place = placeOf(req);
-    if (typeof place === 'string') return invalid(reply, place);
-    const text = (q(req, 'address') ?? '').trim();
-    if (text === '') return invalid(reply, 'The address field is required.');
-    Object.assign(address, place, { address: text, updatedAt: Date.now() });
+    const form = addressFormOf(req);
+    if (typeof form === 'string') return invalid(reply, form);
+    Object.assign(address, form.place, { address: form.text, updatedAt: Date.now() });
     return send(reply, 200, {
       code: 200,
       message: 'Shipping address updated',

@@ -118,6 +118,30 @@ describe('cart, wish list and shipping prices', () => {
     expect(list[list.length - 1].area.name).toBe('Panchlaish');
   });
 
+  it.each([
+    ['POST', ''],
+    ['PUT', '&id=501'],
+  ])('%s refuses a blank address and a place outside the tree, changing nothing', async (method, id) => {
+    const before = (await call(run, 'GET', '/shipping_address', token)).json;
+    const blank = await call(
+      run,
+      method,
+      `/shipping_address?shop_id=1&area_id=15&district_id=5&division_id=2&address=%20${id}`,
+      token,
+    );
+    expect(blank.status).toBe(422);
+    expect(blank.json).toMatchObject({ code: 422, messages: ['The address field is required.'] });
+    const misplaced = await call(
+      run,
+      method,
+      `/shipping_address?shop_id=1&area_id=15&district_id=1&division_id=1&address=x${id}`,
+      token,
+    );
+    expect(misplaced.status).toBe(422);
+    expect(misplaced.json).toMatchObject({ messages: ['The area is not in this district.'] });
+    expect((await call(run, 'GET', '/shipping_address', token)).json).toEqual(before);
+  });
+
   it('gives the districts of a division and the areas of a district from the same tree', async () => {
     const tree = (await call(run, 'GET', '/area/all')).json as {
       id: number;
