@@ -7,11 +7,11 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { type ApiMethod, ApiService, apiMethods, bearerHeaders } from '../api/ApiService';
 import { asInt, asMap, type Json, type JsonReal } from '../api/json';
-import { buildPath, encodeSegment, type PathValue, realParam } from '../api/path';
+import { buildPath, encodeSegment, type PathValue } from '../api/path';
 import type { OrderListDetailsModel } from '../model/OrderListDetailsModel';
 import type { ScreenContext } from '../ports';
 import { type KeyValueStore, storageHandle } from '../store';
-import { defineListFields, sharedList, type SharedList } from './ProductController';
+import { defineListFields, reviewQuery, sharedList, type SharedList } from './ProductController';
 
 type PrivateLists = '_orderList';
 
@@ -80,9 +80,7 @@ export class OrderListController {
   ): Promise<Json | undefined> {
     ctx.openLoading();
     const path = buildPath('/review', [
-      ['shop_product_id', shopProductId],
-      ['rating', realParam(Number(rating.valueOf()))],
-      ['comment', comment],
+      ...reviewQuery(shopProductId, rating, comment),
       ['order_detail_id', orderLineId],
     ]);
     return this.send(apiMethods.post, path);

@@ -64,6 +64,19 @@ export function defineListFields<T>(
   }
 }
 
+/** The query of a new or changed review: the rating always goes as a real ("5.0"). */
+export function reviewQuery(
+  shopProductId: PathValue,
+  rating: number | JsonReal,
+  comment: string,
+): [string, PathValue][] {
+  return [
+    ['shop_product_id', shopProductId],
+    ['rating', realParam(Number(rating.valueOf()))],
+    ['comment', comment],
+  ];
+}
+
 /** The amount of one cart line: its `total`, or `price` x `quantity` when it has no numeric total. */
 export function cartLineAmount(line: Json): number {
   const map = asMap(line);
@@ -316,12 +329,7 @@ export class ProductController {
     rating: number | JsonReal,
   ): Promise<Json | undefined> {
     ctx.openLoading();
-    const path = buildPath('/review', [
-      ['shop_product_id', shopProductId],
-      ['rating', realParam(Number(rating.valueOf()))],
-      ['comment', comment],
-      ['id', reviewId],
-    ]);
+    const path = buildPath('/review', [...reviewQuery(shopProductId, rating, comment), ['id', reviewId]]);
     return this.apiService.makeApiRequest(undefined, this.bearer(), apiMethods.put, path);
   }
 
