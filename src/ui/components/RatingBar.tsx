@@ -4,8 +4,17 @@ import Svg, { Path } from 'react-native-svg';
 
 import { primaryColor } from '../colors';
 
-const STAR_PATH = 'M12 2l3.1 6.3 6.9 1-5 4.9 1.2 6.9L12 17.8l-6.2 3.3L7 14.2 2 9.3l6.9-1z';
+/** The star in a 24 x 24 box, moved `dx` to the right. */
+function starPath(dx: number): string {
+  const x = (v: number): number => Math.round((v + dx) * 10) / 10;
+  return `M${x(12)} 2l3.1 6.3 6.9 1-5 4.9 1.2 6.9L${x(12)} 17.8l-6.2 3.3L${x(7)} 14.2 ${x(2)} 9.3l6.9-1z`;
+}
+
+const STAR_PATH = starPath(0);
 const STAR_COUNT = 5;
+/** All five stars side by side, one 24-unit box each. */
+const ROW_PATH = Array.from({ length: STAR_COUNT }, (_, i) => starPath(24 * i)).join('');
+const ROW_VIEW_BOX = `0 0 ${24 * STAR_COUNT} 24`;
 /** The unfilled part of a star: the same colour, faint. */
 const EMPTY_OPACITY = 0.25;
 
@@ -24,7 +33,19 @@ export function starFills(rating: number): number[] {
   return Array.from({ length: STAR_COUNT }, (_, i) => Math.min(1, Math.max(0, r - i)));
 }
 
-/** A read-only bar of five stars filled to the fractional rating. */
+function StarRow({ size, opacity }: { size: number; opacity: number }): ReactElement {
+  return (
+    <Svg width={size * STAR_COUNT} height={size} viewBox={ROW_VIEW_BOX}>
+      <Path d={ROW_PATH} fill={primaryColor} fillOpacity={opacity} />
+    </Svg>
+  );
+}
+
+/**
+ * A read-only bar of five stars filled to the fractional rating. The filled stars are one row drawn
+ * over the faint one and cut at the rating, so a bar costs two pictures whatever the rating; the
+ * stars' filled parts are contiguous, so this is the same as filling each star on its own.
+ */
 export function RatingBar({
   rating,
   size = 20,
@@ -34,19 +55,28 @@ export function RatingBar({
   size?: number;
   testID?: string;
 }): ReactElement {
+  const fills = starFills(rating);
+  const filledWidth = size * fills.reduce((sum, fill) => sum + fill, 0);
   return (
     <View style={styles.row} testID={testID} accessibilityLabel={`rating ${rating}`} pointerEvents="none">
-      {starFills(rating).map((fill, i) => (
-        <View key={i} style={{ width: size, height: size }}>
-          <RatingStarIcon size={size} opacity={EMPTY_OPACITY} />
-          <View
-            style={[styles.filled, { width: size * fill, height: size }]}
-            testID={testID ? `${testID}.star.${i}` : undefined}
-          >
-            <RatingStarIcon size={size} />
+      <View style={{ width: size * STAR_COUNT, height: size }}>
+        <StarRow size={size} opacity={EMPTY_OPACITY} />
+        {filledWidth > 0 ? (
+          <View style={[styles.filled, { width: filledWidth, height: size }]}>
+            <StarRow size={size} opacity={1} />
           </View>
-        </View>
-      ))}
+        ) : null}
+        {testID
+          ? fills.map((fill, i) => (
+              // Empty marks of each star's filled part, for the tests; they draw nothing.
+              <View
+                key={i}
+                style={[styles.filled, { left: size * i, width: size * fill, height: size }]}
+                testID={`${testID}.star.${i}`}
+              />
+            ))
+          : null}
+      </View>
     </View>
   );
 }
