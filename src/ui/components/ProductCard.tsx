@@ -43,7 +43,9 @@ export interface ProductCardProps {
   screenWidth: number;
   cellWidth: number;
   cellHeight: number;
-  cartList: readonly Json[];
+  /** Whether the product is in the cart; when not given, it is looked up in `cartList`. */
+  inCart?: boolean;
+  cartList?: readonly Json[];
   busy: CardBusyFlag;
   /** A tap on the card (and on its green strip). */
   onOpen: () => void;
@@ -70,7 +72,8 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
 });
 
 const CardStrip = observer(function CardStrip(props: ProductCardProps & { testID: string }): ReactElement {
-  const look = stripLook(isInCart(props.cartList, productIdOf(props.entry)), props.busy.isAddingToCart);
+  const inCart = props.inCart ?? isInCart(props.cartList ?? [], productIdOf(props.entry));
+  const look = stripLook(inCart, props.busy.isAddingToCart);
   return <AddToCartStrip look={look} theme={props.options.theme} onAdd={props.onAdd} testID={props.testID} />;
 });
 

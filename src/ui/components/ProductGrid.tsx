@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Json } from '../../core/api/json';
@@ -11,7 +11,7 @@ import { LoaderAnimation } from '../overlay/LoaderAnimation';
 import { AppText } from './AppText';
 import { type CardBusyFlag, ProductCard } from './ProductCard';
 import { gridLayout, type ProductCardTheme } from './productCardTheme';
-import { productIdOf } from './productEntry';
+import { isInCart, productIdOf } from './productEntry';
 import { WishlistEmptySvg } from './svgAssets';
 
 /** The screen flags the grid reads. */
@@ -64,21 +64,51 @@ export const ProductGrid = observer(function ProductGrid(props: ProductGridProps
       testID={props.testID}
     >
       {props.products.map((entry, index) => (
-        <ProductCard
+        <GridCell
           key={`${valueText(productIdOf(entry))}-${index}`}
           entry={entry}
+          index={index}
+          inCart={isInCart(props.cartList, productIdOf(entry))}
           options={options}
           screenWidth={props.screenWidth}
           cellWidth={layout.cellWidth}
           cellHeight={layout.cellHeight}
-          cartList={props.cartList}
           busy={props.flags}
-          onOpen={() => props.onOpen(index)}
-          onAdd={() => props.onAdd(entry, index)}
+          onOpen={props.onOpen}
+          onAdd={props.onAdd}
         />
       ))}
     </View>
   );
+});
+
+interface GridCellProps {
+  entry: Json;
+  index: number;
+  inCart: boolean;
+  options: ProductCardTheme;
+  screenWidth: number;
+  cellWidth: number;
+  cellHeight: number;
+  busy: CardBusyFlag;
+  onOpen: (index: number) => void;
+  onAdd: (entry: Json, index: number) => void;
+}
+
+/**
+ * One cell: it builds its card again only when its own inputs change, so an appended page builds
+ * only the new cards and a cart change only the cards whose strip changes.
+ */
+const GridCell = memo(function GridCell({
+  entry,
+  index,
+  onOpen,
+  onAdd,
+  ...rest
+}: GridCellProps): ReactElement {
+  const open = useCallback(() => onOpen(index), [onOpen, index]);
+  const add = useCallback(() => onAdd(entry, index), [onAdd, entry, index]);
+  return <ProductCard entry={entry} {...rest} onOpen={open} onAdd={add} />;
 });
 
 const styles = StyleSheet.create({
