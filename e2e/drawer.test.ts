@@ -6,26 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, BASE_URL, openApp } from './harness';
-
-const API = '/api/customer/online-shop';
-
-async function dev(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const res = await fetch(`${BASE_URL}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function signedInSeed(): Promise<{ token: string; user_id: number }> {
-  const { access_token: token, user_id } = (await dev('/token', 'POST', {})) as {
-    access_token: string;
-    user_id: number;
-  };
-  return { token, user_id };
-}
+import { API, type AppSession, BASE_URL, dev, homeShown, openWithShop, signedInSeed } from './harness';
 
 /** Records every address the page asks window.open for, instead of opening it. */
 async function spyOnOpen(app: AppSession): Promise<void> {
@@ -43,41 +24,30 @@ async function opened(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-/**
- * Opens the app; the shop record is rewritten on the way in for this browser alone (theme, social
- * values), so other browsers on the same server keep the seeded shop.
- */
+/** Waits until the page has asked window.open for at least `count` addresses. */
+async function waitForOpened(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __opened: string[] }).__opened.length >= n,
+    count,
+  );
+}
+
+/** Opens the app with window.open spied on; the options rewrite this browser's shop record. */
 async function open(
   options: { seed?: Record<string, unknown>; theme?: 1 | 2; facebook?: string } = {},
 ): Promise<AppSession> {
-  const app = await openApp({ seed: options.seed, path: '/__dev/settings' });
-  await spyOnOpen(app);
-  await app.page.route(
-    (url) => url.pathname === `${API}/online-shop`,
-    async (route) => {
-      const response = await route.fetch();
-      let text = (await response.text()).replace(
-        /"app_theme"\s*:\s*\d+/,
-        `"app_theme":${options.theme ?? 1}`,
-      );
-      if (options.facebook !== undefined) {
-        text = text.replace(/"facebook"\s*:\s*"[^"]*"/, `"facebook":${JSON.stringify(options.facebook)}`);
-      }
-      await route.fulfill({ response, body: text });
-    },
-  );
-  await app.page.goto(`${BASE_URL}/`, { waitUntil: 'domcontentloaded' });
-  return app;
-}
-
-async function homeShown(page: Page): Promise<void> {
-  await page.getByTestId('screen-HomePage').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.locator('[data-testid^="card."]').first().waitFor({ timeout: 15_000 });
+  return openWithShop({ ...options, prepare: spyOnOpen });
 }
 
 async function openDrawer(page: Page, menu: 'signedIn' | 'signedOut'): Promise<void> {
   await page.getByTestId('home.menu').click();
   await page.getByTestId(`drawer.${menu}`).waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** Opens the theme-2 settings page from the home tab's settings button. */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('home.settings').waitFor({ state: 'visible', timeout: 25_000 });
+  await page.getByTestId('home.settings').click();
 }
 
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -129,7 +99,7 @@ test('the theme-1 side drawer', { concurrency: false }, async (t) => {
       await homeShown(app.page);
       await openDrawer(app.page, 'signedOut');
       await app.page.getByTestId('drawer.item.customer_support').click();
-      await app.page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+      await waitForOpened(app.page, 1);
       assert.deepEqual(await opened(app.page), ['tel:01911223344']);
     } finally {
       await app.close();
@@ -231,9 +201,7 @@ test('the theme-1 side drawer', { concurrency: false }, async (t) => {
       ]) {
         await app.page.getByTestId(id).click();
       }
-      await app.page.waitForFunction(
-        () => (window as unknown as { __opened: string[] }).__opened.length >= 6,
-      );
+      await waitForOpened(app.page, 6);
       assert.deepEqual(await opened(app.page), [
         'tel:01911223344',
         'http://zorbelix-bazar.example.com',
@@ -254,8 +222,7 @@ test('the theme-2 settings page', { concurrency: false }, async (t) => {
     async () => {
       const app = await open({ theme: 2 });
       try {
-        await app.page.getByTestId('home.settings').waitFor({ state: 'visible', timeout: 25_000 });
-        await app.page.getByTestId('home.settings').click();
+        await openSettings(app.page);
         await app.page.getByTestId('screen-SecondThemeSettings').waitFor({ timeout: 10_000 });
         await waitForText(app.page, 'settings.language.value', 'BN');
         await waitForText(app.page, 'screen-SecondThemeSettings', 'সেটিংস');
@@ -266,8 +233,7 @@ test('the theme-2 settings page', { concurrency: false }, async (t) => {
         assert.equal(await stored(app.page, 'language'), 'english');
 
         await app.page.reload({ waitUntil: 'domcontentloaded' });
-        await app.page.getByTestId('home.settings').waitFor({ state: 'visible', timeout: 25_000 });
-        await app.page.getByTestId('home.settings').click();
+        await openSettings(app.page);
         await waitForText(app.page, 'settings.language.value', 'EN');
         await app.page.getByTestId('settings.language').click();
         await app.page.getByTestId('language.bangla').click();
@@ -276,17 +242,14 @@ test('the theme-2 settings page', { concurrency: false }, async (t) => {
         assert.equal(await stored(app.page, 'language'), 'bangla');
 
         await app.page.reload({ waitUntil: 'domcontentloaded' });
-        await app.page.getByTestId('home.settings').waitFor({ state: 'visible', timeout: 25_000 });
-        await app.page.getByTestId('home.settings').click();
+        await openSettings(app.page);
         await waitForText(app.page, 'settings.language.value', 'BN');
 
         await app.page.getByTestId('settings.about').click();
         await app.page.getByTestId('screen-SecondThemeAboutUs').waitFor({ timeout: 10_000 });
         await app.page.getByTestId('about.footer').click();
         // A browser has no store application: the store's web page opens.
-        await app.page.waitForFunction(
-          () => (window as unknown as { __opened: string[] }).__opened.length > 0,
-        );
+        await waitForOpened(app.page, 1);
         const pages = await opened(app.page);
         assert.equal(pages.length, 1);
         assert.match(pages[0], /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);

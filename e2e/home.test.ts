@@ -1,32 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { type AppSession, BASE_URL, openApp } from './harness';
+import { API, dev, homeShown, loggedRequests, openApp, signedInSeed } from './harness';
 
-const API = '/api/customer/online-shop';
 // The cards themselves ("card.<id>"), not their add strips ("card.<id>.add").
 const CARDS = '[data-testid^="card."]:not([data-testid$=".add"])';
-
-async function dev(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const res = await fetch(`${BASE_URL}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function requests(path: string): Promise<{ path: string; query: string; method: string }[]> {
-  const out = (await dev(`/requests?path=${encodeURIComponent(path)}`)) as {
-    requests: { path: string; query: string; method: string }[];
-  };
-  return out.requests;
-}
-
-async function home(app: AppSession): Promise<void> {
-  await app.page.getByTestId('screen-HomePage').waitFor({ state: 'visible', timeout: 20_000 });
-  await app.page.locator('[data-testid^="card."]').first().waitFor({ timeout: 15_000 });
-}
 
 test('home screen of theme 1', { concurrency: false }, async (t) => {
   await dev('/reset', 'POST');
@@ -36,7 +14,7 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
     const app = await openApp();
     try {
       await app.page.getByTestId('screen-SplashScreen').waitFor({ timeout: 20_000 });
-      await home(app);
+      await homeShown(app.page);
       // Replaced, not covered: the splash leaves the page once its hand-off has run.
       await app.page.getByTestId('screen-SplashScreen').waitFor({ state: 'detached', timeout: 5_000 });
       assert.ok((await app.page.locator('[data-testid^="card."][data-testid$=".add"]').count()) >= 10);
@@ -51,7 +29,7 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
   await t.test('adding to the cart signed out shows the snack bar and opens the sign-in screen', async () => {
     const app = await openApp();
     try {
-      await home(app);
+      await homeShown(app.page);
       const add = app.page.locator('[data-testid^="card."][data-testid$=".add"]').first();
       await add.click();
       await app.page.getByTestId('snackbar').waitFor({ timeout: 10_000 });
@@ -62,10 +40,10 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
   });
 
   await t.test('adding to the cart signed in turns the strip green and grows the badge', async () => {
-    const { access_token: token } = (await dev('/token', 'POST', {})) as { access_token: string };
+    const { token } = await signedInSeed();
     const app = await openApp({ seed: { token } });
     try {
-      await home(app);
+      await homeShown(app.page);
       const before = Number(await app.page.getByTestId('cart.badge').textContent());
       const strips = app.page.locator('[data-testid^="card."][data-testid$=".add"]');
       const n = await strips.count();
@@ -101,7 +79,7 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
   await t.test('searching shows the matches; clearing the field brings the whole list back', async () => {
     const app = await openApp();
     try {
-      await home(app);
+      await homeShown(app.page);
       const cards = app.page.locator(CARDS);
       const all = await cards.count();
       const name = ((await app.page.getByTestId('product.name').first().textContent()) ?? '').trim();
@@ -109,7 +87,7 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
       await app.page.getByTestId('home.search').fill(word);
       // Typing alone searches nothing.
       await app.page.waitForTimeout(500);
-      assert.equal((await requests(`${API}/products/search/`)).length, 0);
+      assert.equal((await loggedRequests(`${API}/products/search/`)).length, 0);
       await app.page.getByTestId('home.searchButton').click();
       await app.page
         .waitForFunction(
@@ -118,7 +96,7 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
           { timeout: 10_000 },
         )
         .catch(() => undefined);
-      assert.equal((await requests(`${API}/products/search/`)).length, 1);
+      assert.equal((await loggedRequests(`${API}/products/search/`)).length, 1);
       const found = await app.page.getByTestId('product.name').allTextContents();
       assert.ok(
         found.length > 0 && found.every((x) => x.toLowerCase().includes(word.toLowerCase())),
@@ -140,8 +118,7 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
     await dev('/faults', 'POST', { path: `${API}/products`, delayMs: 1500, times: 10 });
     const app = await openApp();
     try {
-      await app.page.getByTestId('screen-HomePage').waitFor({ timeout: 25_000 });
-      await app.page.locator('[data-testid^="card."]').first().waitFor({ timeout: 15_000 });
+      await homeShown(app.page, 'screen-HomePage', 25_000);
       const cards = app.page.locator(CARDS);
       const first = await cards.count();
       const page = app.page.getByTestId('home.page');
@@ -163,7 +140,7 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
         ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
         [CARDS, first] as const,
       );
-      const pages = (await requests(`${API}/products`)).filter((r) => r.path === `${API}/products`);
+      const pages = (await loggedRequests(`${API}/products`)).filter((r) => r.path === `${API}/products`);
       assert.deepEqual(
         pages.map((r) => new URLSearchParams(r.query).get('page')),
         ['1', '2'],

@@ -7,28 +7,20 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, BASE_URL, openApp } from './harness';
+import {
+  API,
+  type AppSession,
+  BASE_URL,
+  dev,
+  homeShown,
+  type LoggedRequest,
+  loggedRequests,
+  openWithShop,
+} from './harness';
 
-const API = '/api/customer/online-shop';
 const HOME_START = 'scroll controller created from home page';
 // This browser's requests carry this header, so its entries can be told apart in the request log.
 const RUN_HEADER = 'x-e2e-run';
-
-interface LoggedRequest {
-  path: string;
-  query: string;
-  method: string;
-  headers: Record<string, string>;
-}
-
-async function dev(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const res = await fetch(`${BASE_URL}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
 
 async function api(path: string): Promise<unknown> {
   const res = await fetch(`${BASE_URL}${API}${path}`);
@@ -42,19 +34,11 @@ function idsOf(answer: unknown): string[] {
 
 /** Opens the app with the shop in theme 2 for this browser; gives the session and its run id. */
 async function openTheme2(): Promise<AppSession & { run: string }> {
-  // Start on a page without the app, so the rewrite is in place before the app asks for the shop.
-  const app = await openApp({ path: '/__dev/settings' });
   const run = randomUUID();
-  await app.page.setExtraHTTPHeaders({ [RUN_HEADER]: run });
-  await app.page.route(
-    (url) => url.pathname === `${API}/online-shop`,
-    async (route) => {
-      const response = await route.fetch();
-      const text = (await response.text()).replace(/"app_theme"\s*:\s*\d+/, '"app_theme":2');
-      await route.fulfill({ response, body: text });
-    },
-  );
-  await app.page.goto(`${BASE_URL}/`, { waitUntil: 'domcontentloaded' });
+  const app = await openWithShop({
+    theme: 2,
+    prepare: (blank) => blank.page.setExtraHTTPHeaders({ [RUN_HEADER]: run }),
+  });
   return Object.assign(app, { run });
 }
 
@@ -82,13 +66,11 @@ async function waitForCards(page: Page, ids: string[], timeout = 10_000): Promis
 }
 
 async function homeTab(app: AppSession): Promise<void> {
-  await app.page.getByTestId('screen-SecondthemeHome').waitFor({ state: 'visible', timeout: 25_000 });
-  await app.page.locator('[data-testid^="card."]').first().waitFor({ timeout: 15_000 });
+  await homeShown(app.page, 'screen-SecondthemeHome', 25_000);
 }
 
 async function myRequests(run: string, path: string): Promise<LoggedRequest[]> {
-  const out = (await dev(`/requests?path=${encodeURIComponent(path)}`)) as { requests: LoggedRequest[] };
-  return out.requests.filter((r) => r.headers[RUN_HEADER] === run);
+  return (await loggedRequests(path)).filter((r) => r.headers[RUN_HEADER] === run);
 }
 
 async function dotOpacities(page: Page): Promise<number[]> {
