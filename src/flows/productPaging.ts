@@ -5,7 +5,7 @@
 import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { asInt, asList, asMap } from '../core/api/json';
+import { asInt, asList, asMap, type Json } from '../core/api/json';
 import type { ProductController } from '../core/controller/ProductController';
 import type { LoadingHandle } from '../core/ports';
 import { CustomDialog } from '../ui/overlay/CustomDialog';
@@ -57,21 +57,38 @@ export async function loadNextHomePage(
   }
 }
 
+/** Page 1 of the catalogue as it arrived: its products and the number of its last page. */
+export interface FirstPage {
+  data: Json[];
+  lastPage: number;
+}
+
+/** Asks for page 1 of the catalogue; gives nothing when the answer has no last page or no list. */
+export async function fetchFirstPage(controller: ProductController): Promise<FirstPage | undefined> {
+  const page = asMap(await controller.getAllProduct(1));
+  const lastPage = asInt(page?.last_page);
+  if (!page || lastPage === undefined || !Array.isArray(page.data)) return undefined;
+  return { data: page.data, lastPage };
+}
+
+/** Puts page 1 into both list fields; the page counter goes back to 1 together with the list it counts. */
+export function showFirstPage(controller: ProductController, page: FirstPage): void {
+  runInAction(() => {
+    controller.productPage = 1;
+    controller.productLastPage = page.lastPage;
+    controller.allProductList = page.data;
+    controller.productList = controller.allProductList;
+  });
+}
+
 /**
  * Pull to refresh: page 1 of the list (both list fields then hold it), the shop record, the
  * categories, each after the one before. Gives whether the product page arrived.
  */
 export async function refreshHome(controller: ProductController): Promise<boolean> {
-  const page = asMap(await controller.getAllProduct(1));
-  const lastPage = asInt(page?.last_page);
-  if (!page || lastPage === undefined || !Array.isArray(page.data)) return false;
-  const data = page.data;
-  runInAction(() => {
-    controller.productPage = 1;
-    controller.productLastPage = lastPage;
-    controller.allProductList = data;
-    controller.productList = controller.allProductList;
-  });
+  const page = await fetchFirstPage(controller);
+  if (!page) return false;
+  showFirstPage(controller, page);
   const shop = await controller.getShopResponseModel();
   runInAction(() => {
     controller.shopResponse = shop;

@@ -2,11 +2,9 @@
  * The theme-2 home's search bar: every change of its text searches the server; emptying it loads
  * page 1 of the catalogue again. Only the step of the latest change may change the list.
  */
-import { runInAction } from 'mobx';
-
-import { asInt, asMap } from '../../../core/api/json';
 import type { ProductController } from '../../../core/controller/ProductController';
 import type { TextFieldController } from '../../../core/controller/TextFieldController';
+import { fetchFirstPage, showFirstPage } from '../../../flows/productPaging';
 
 // The latest change of any theme-2 home search bar; a page-1 reload of an earlier one is dropped.
 let latestChange = 0;
@@ -31,18 +29,10 @@ export async function searchAsYouType(
     return 'searched';
   }
   await controller.searchProduct('');
-  const page = asMap(await controller.getAllProduct(1));
-  const lastPage = asInt(page?.last_page);
-  if (!page || lastPage === undefined || !Array.isArray(page.data)) return 'noAnswer';
+  const page = await fetchFirstPage(controller);
+  if (!page) return 'noAnswer';
   if (change !== latestChange) return 'superseded';
-  const data = page.data;
-  runInAction(() => {
-    // The page counter goes back to 1 together with the list it counts.
-    controller.productPage = 1;
-    controller.productLastPage = lastPage;
-    controller.allProductList = data;
-    controller.productList = controller.allProductList;
-  });
+  showFirstPage(controller, page);
   return 'reloaded';
 }
 
