@@ -10,28 +10,42 @@ import type { OverlayHandle } from '../ui/overlay/overlayStore';
 
 const SIGN_OUT_RED = '#F44336';
 
+function QuestionButton(props: {
+  testID: string;
+  color: string;
+  label: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      style={[styles.button, { backgroundColor: props.color }]}
+      onPress={props.onPress}
+    >
+      <AppText style={styles.buttonText}>{props.label}</AppText>
+    </Pressable>
+  );
+}
+
 function SignOutQuestionBody(props: { onCancel: () => void; onConfirm: () => void }): ReactElement {
   const tr = useT();
   return (
     <View style={styles.box} testID="dialog">
       <AppText style={styles.title}>{tr('are_you_sure_you_want_to_logout')}</AppText>
       <View style={styles.buttons}>
-        <Pressable
+        <QuestionButton
           testID="dialog.cancel"
-          accessibilityRole="button"
-          style={[styles.button, { backgroundColor: primaryColor }]}
+          color={primaryColor}
+          label={tr('cancel')}
           onPress={props.onCancel}
-        >
-          <AppText style={styles.buttonText}>{tr('cancel')}</AppText>
-        </Pressable>
-        <Pressable
+        />
+        <QuestionButton
           testID="dialog.confirm"
-          accessibilityRole="button"
-          style={[styles.button, { backgroundColor: SIGN_OUT_RED }]}
+          color={SIGN_OUT_RED}
+          label={tr('logout')}
           onPress={props.onConfirm}
-        >
-          <AppText style={styles.buttonText}>{tr('logout')}</AppText>
-        </Pressable>
+        />
       </View>
     </View>
   );
