@@ -23,6 +23,38 @@ function Frame({
   );
 }
 
+/** The stroke of a line drawn with round ends and corners. */
+function roundLine(color: string) {
+  return {
+    stroke: color,
+    strokeWidth: STROKE,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  } as const;
+}
+
+/** An icon of one round-ended line along `d`. */
+function lineIcon(d: string): (props: IconProps) => ReactElement {
+  return function LineIcon({ size, color }: IconProps): ReactElement {
+    return (
+      <Frame size={size}>
+        <Path d={d} {...roundLine(color)} />
+      </Frame>
+    );
+  };
+}
+
+/** An icon of one shape along `d`, filled. */
+function filledIcon(d: string): (props: IconProps) => ReactElement {
+  return function FilledIcon({ size, color }: IconProps): ReactElement {
+    return (
+      <Frame size={size}>
+        <Path d={d} fill={color} />
+      </Frame>
+    );
+  };
+}
+
 /** A globe with meridians: the language item. */
 export function LanguageIcon({ size, color }: IconProps): ReactElement {
   return (
@@ -63,16 +95,9 @@ export function AssignmentIcon({ size, color }: IconProps): ReactElement {
 }
 
 /** A filled heart: the wish-list item. */
-export function HeartIcon({ size, color }: IconProps): ReactElement {
-  return (
-    <Frame size={size}>
-      <Path
-        d="M12 20.5l-1.4-1.3C5.4 14.6 2 11.5 2 7.8 2 4.8 4.4 2.5 7.3 2.5c1.7 0 3.3.8 4.7 2.1 1.4-1.3 3-2.1 4.7-2.1 2.9 0 5.3 2.3 5.3 5.3 0 3.7-3.4 6.8-8.6 11.4L12 20.5z"
-        fill={color}
-      />
-    </Frame>
-  );
-}
+export const HeartIcon = filledIcon(
+  'M12 20.5l-1.4-1.3C5.4 14.6 2 11.5 2 7.8 2 4.8 4.4 2.5 7.3 2.5c1.7 0 3.3.8 4.7 2.1 1.4-1.3 3-2.1 4.7-2.1 2.9 0 5.3 2.3 5.3 5.3 0 3.7-3.4 6.8-8.6 11.4L12 20.5z',
+);
 
 /** A filled circle with "i": the about item. */
 export function InfoIcon({ size, color }: IconProps): ReactElement {
@@ -90,55 +115,18 @@ export function LogoutIcon({ size, color }: IconProps): ReactElement {
   return (
     <Frame size={size}>
       <Path d="M10 4H5v16h5" stroke={color} strokeWidth={STROKE} strokeLinejoin="round" />
-      <Path
-        d="M9.5 12H20M16 8l4 4-4 4"
-        stroke={color}
-        strokeWidth={STROKE}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Path d="M9.5 12H20M16 8l4 4-4 4" {...roundLine(color)} />
     </Frame>
   );
 }
 
 /** A handset: the call buttons and the customer-support item. */
-export function PhoneIcon({ size, color }: IconProps): ReactElement {
-  return (
-    <Frame size={size}>
-      <Path
-        d="M6.6 10.8c1.4 2.8 3.8 5.1 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1C10.6 21 3 13.4 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1l-2.3 2.2z"
-        fill={color}
-      />
-    </Frame>
-  );
-}
+export const PhoneIcon = filledIcon(
+  'M6.6 10.8c1.4 2.8 3.8 5.1 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1C10.6 21 3 13.4 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1l-2.3 2.2z',
+);
 
 /** A left arrow: the back buttons of the app bars. */
-export function BackArrowIcon({ size, color }: IconProps): ReactElement {
-  return (
-    <Frame size={size}>
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        stroke={color}
-        strokeWidth={STROKE}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Frame>
-  );
-}
+export const BackArrowIcon = lineIcon('M20 12H5M11 5l-7 7 7 7');
 
 /** A chevron pointing down: the language row's opener. */
-export function ArrowDownIcon({ size, color }: IconProps): ReactElement {
-  return (
-    <Frame size={size}>
-      <Path
-        d="M6 9l6 6 6-6"
-        stroke={color}
-        strokeWidth={STROKE}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Frame>
-  );
-}
+export const ArrowDownIcon = lineIcon('M6 9l6 6 6-6');
