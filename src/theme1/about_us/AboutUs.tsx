@@ -1,15 +1,14 @@
 /** The theme-1 about screen: the shop's logo, name, address, contact, web site and social pages. */
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductController } from '../../core/controller/ProductController';
 import { primaryColor } from '../../ui/colors';
 import { AppText } from '../../ui/components/AppText';
 import { useT } from '../../ui/i18n';
-import { goBack } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/ScreenKey';
-import { BackArrowIcon } from '../drawer/icons';
+import { BackButton } from '../drawer/BackButton';
 import { AboutRows, SocialBar } from './AboutContent';
 
 export function AboutUs(): ReactElement {
@@ -30,15 +29,7 @@ export function AboutUs(): ReactElement {
       ]}
     >
       <View style={styles.appBar}>
-        <Pressable
-          testID="appBar.back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          style={styles.back}
-          onPress={() => void goBack()}
-        >
-          <BackArrowIcon size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackButton color="#FFFFFF" />
         <AppText style={styles.title}>{tr('about_us')}</AppText>
       </View>
       <View style={styles.page}>
@@ -54,7 +45,6 @@ export function AboutUs(): ReactElement {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: primaryColor },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: primaryColor },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 20 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
 });

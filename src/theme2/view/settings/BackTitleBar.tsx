@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrowIcon } from '../../../theme1/drawer/icons';
+import { BACK_BUTTON_SIZE, BackButton } from '../../../theme1/drawer/BackButton';
 import { textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { font } from '../../../ui/fonts';
-import { goBack } from '../../../ui/navigation/navigation';
 
-const SLOT = 56;
+// The title stays centred: an empty slot as wide as the back button closes the row.
+const SLOT = BACK_BUTTON_SIZE;
 
 /** The app bar of the theme-2 pages opened over the shell: white, flat, back arrow, centred title. */
 export function BackTitleBar({ title }: { title: string }): ReactElement {
@@ -16,15 +16,7 @@ export function BackTitleBar({ title }: { title: string }): ReactElement {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="appBar">
       <View style={styles.row}>
-        <Pressable
-          testID="appBar.back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          style={styles.slot}
-          onPress={() => void goBack()}
-        >
-          <BackArrowIcon size={24} color={textColor} />
-        </Pressable>
+        <BackButton color={textColor} />
         <AppText style={styles.title} numberOfLines={1}>
           {title}
         </AppText>
