@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
   type NativeScrollEvent,
@@ -8,10 +8,12 @@ import {
   Pressable,
   RefreshControl,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   TextInput,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -159,31 +161,29 @@ export const HomePage = observer(function HomePage(): ReactElement {
         testID="screen-HomePage"
       >
         <View style={styles.appBar}>
-          <Pressable
+          <IconButton
             style={styles.iconButton}
             onPress={() => setDrawerOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel="menu"
+            label="menu"
             testID="home.menu"
           >
             <MenuIcon color={appBarTextColor} />
-          </Pressable>
+          </IconButton>
           <AppText style={styles.title}>{t('home')}</AppText>
-          <Pressable
+          <IconButton
             style={styles.iconButton}
             onPress={() => {
               Keyboard.dismiss();
               pushScreen('Cart');
             }}
-            accessibilityRole="button"
-            accessibilityLabel="cart"
+            label="cart"
             testID="home.cart"
           >
             <CartOutlineIcon color={appBarTextColor} />
             <AppText style={styles.badge} testID="cart.badge">
               {String(controller.cartList.length)}
             </AppText>
-          </Pressable>
+          </IconButton>
         </View>
         <ScrollView
           style={styles.page}
@@ -212,15 +212,14 @@ export const HomePage = observer(function HomePage(): ReactElement {
                 underlineColorAndroid="transparent"
                 testID="home.search"
               />
-              <Pressable
+              <IconButton
                 style={styles.searchButton}
                 onPress={() => void onSearchButton(controller, search)}
-                accessibilityRole="button"
-                accessibilityLabel="search"
+                label="search"
                 testID="home.searchButton"
               >
                 <SearchIcon color="#FFFFFF" />
-              </Pressable>
+              </IconButton>
             </View>
             {banners.length > 0 ? (
               <BannerCarousel
@@ -249,19 +248,39 @@ export const HomePage = observer(function HomePage(): ReactElement {
             />
           </Pressable>
         </ScrollView>
-        <Pressable
+        <IconButton
           style={[styles.fab, { bottom: 16 + insets.bottom }]}
           onPress={() => openChatGuarded(controller)}
-          accessibilityRole="button"
-          accessibilityLabel="chat"
+          label="chat"
           testID="home.chat"
         >
           <MessageIcon color="#FFFFFF" />
-        </Pressable>
+        </IconButton>
       </SafeAreaView>
     </Drawer>
   );
 });
+
+/** A button that shows an icon, named for screen readers by `label`. */
+function IconButton(props: {
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <Pressable
+      style={props.style}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
 
 const CategoryChips = observer(function CategoryChips({
   controller,
