@@ -14,7 +14,7 @@ import type { ConfirmOrderModel } from '../model/ConfirmOrderModel';
 import type { ScreenContext } from '../ports';
 import { type KeyValueStore, storageHandle } from '../store';
 import { settings } from '../settings';
-import { defineListFields, sharedList, type SharedList } from './ProductController';
+import { defineListFields, sharedList, type SharedList } from './sharedList';
 import { TextFieldController } from './TextFieldController';
 
 /** The answer code of an online-payment check that means the shop offers online payment. */

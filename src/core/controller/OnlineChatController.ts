@@ -9,7 +9,7 @@ import { ApiService, apiMethods, bearerHeaders } from '../api/ApiService';
 import type { Json } from '../api/json';
 import { buildPath } from '../api/path';
 import { type KeyValueStore, storageHandle } from '../store';
-import { defineListFields, sharedList, type SharedList } from './ProductController';
+import { defineListFields, sharedList, type SharedList } from './sharedList';
 import { TextFieldController } from './TextFieldController';
 
 type PrivateLists = '_messageList';

@@ -11,7 +11,8 @@ import { buildPath, encodeSegment, type PathValue } from '../api/path';
 import type { OrderListDetailsModel } from '../model/OrderListDetailsModel';
 import type { ScreenContext } from '../ports';
 import { type KeyValueStore, storageHandle } from '../store';
-import { defineListFields, reviewQuery, sharedList, type SharedList } from './ProductController';
+import { reviewQuery } from './ProductController';
+import { defineListFields, sharedList, type SharedList } from './sharedList';
 
 type PrivateLists = '_orderList';
 

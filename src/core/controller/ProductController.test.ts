@@ -7,7 +7,8 @@ import type { Fakes } from '../../test/installFakes';
 import { CheckoutController } from './CheckoutController';
 import { OnlineChatController } from './OnlineChatController';
 import { OrderListController } from './OrderListController';
-import { cartTotalOf, ProductController, sharedList } from './ProductController';
+import { cartTotalOf, ProductController } from './ProductController';
+import { sharedList } from './sharedList';
 import { countReruns, flushAsync, freshCore, ManualTransport } from './testSupport';
 import { WishListController } from './WishListController';
 

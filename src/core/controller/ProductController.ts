@@ -8,8 +8,6 @@
 import {
   action,
   computed,
-  type IObservableArray,
-  isObservableArray,
   makeObservable,
   observable,
   observableRef,
@@ -27,42 +25,8 @@ import { registry } from '../registry';
 import { settings } from '../settings';
 import { type KeyValueStore, storageHandle } from '../store';
 import { hasStoredToken, LoginRegistraionController } from './LoginRegistraionController';
+import { defineListFields, sharedList, type SharedList } from './sharedList';
 import { TextFieldController } from './TextFieldController';
-
-/** A list that two fields can hold at once: appending through one shows through the other. */
-export type SharedList = IObservableArray<Json>;
-
-/**
- * The list to store in a list field: an observable list stays the same object (so two fields share
- * it); a plain list becomes one shallow observable list that keeps its entries as they are.
- */
-export function sharedList(data: readonly Json[]): SharedList {
-  return isObservableArray(data) ? (data as SharedList) : observable.array(data.slice(), { deep: false });
-}
-
-/**
- * Gives a controller class list fields: each `name` reads the list in the reference-observed field
- * `_name`, and assigning a list stores `sharedList` of it there.
- */
-export function defineListFields<T>(
-  type: abstract new (...args: never[]) => T,
-  names: readonly (keyof T & string)[],
-): void {
-  for (const name of names) {
-    const field = `_${name}`;
-    Object.defineProperty(type.prototype, name, {
-      configurable: true,
-      get(this: Record<string, SharedList>): SharedList {
-        return this[field];
-      },
-      set(this: Record<string, SharedList>, list: readonly Json[]) {
-        runInAction(() => {
-          this[field] = sharedList(list);
-        });
-      },
-    });
-  }
-}
 
 /** The query of a new or changed review: the rating always goes as a real ("5.0"). */
 export function reviewQuery(

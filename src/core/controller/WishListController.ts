@@ -11,7 +11,8 @@ import { buildPath, type PathValue } from '../api/path';
 import { registry } from '../registry';
 import { type KeyValueStore, storageHandle } from '../store';
 import { hasStoredToken } from './LoginRegistraionController';
-import { defineListFields, ProductController, sharedList, type SharedList } from './ProductController';
+import { ProductController } from './ProductController';
+import { defineListFields, sharedList, type SharedList } from './sharedList';
 
 /** The toggle's `message` when the product was added. */
 export const WISH_ADDED_MESSAGE = 'Added to wishlist';
