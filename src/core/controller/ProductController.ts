@@ -5,14 +5,7 @@
  * One instance for the whole run; its start chain loads the shop record, the first product page, the
  * sub-categories and, with a stored token, the cart.
  */
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  runInAction,
-} from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { ApiService, apiMethods, bearerHeaders } from '../api/ApiService';
 import { asInt, asMap, type Json, type JsonReal } from '../api/json';
