@@ -12,7 +12,7 @@ import { imagePicker } from '../platform/imagePicker';
 import { realtimePlugin } from '../platform/realtimePlugin';
 import { storeBackend } from '../platform/storeBackend';
 import { toast } from '../platform/toast';
-import { useAppFonts } from '../ui/fonts';
+import { loadAppFonts } from '../ui/fonts';
 import { installTestHooks } from '../ui/navigation/testHooks';
 import { dialogPort } from '../ui/overlay/CustomDialog';
 import { bundledSettings } from './bundledSettings';
@@ -33,21 +33,25 @@ export async function prepare(): Promise<void> {
   installStore(store);
 }
 
-/** The program entry: the component that loads the store and fonts, then runs `MyApp`. */
+/**
+ * The program entry: the component that runs `MyApp` once the store is loaded and the splash
+ * screen's fonts are in. Both start here, before the first render, side by side; the other fonts
+ * keep loading behind the splash.
+ */
 export function main(): ComponentType {
-  const ready = prepare();
+  const fonts = loadAppFonts();
+  const ready = Promise.all([prepare(), fonts]);
   return function Root() {
-    const [storeReady, setStoreReady] = useState(false);
+    const [isReady, setReady] = useState(false);
     const [failure, setFailure] = useState<Error | undefined>();
-    const fontsReady = useAppFonts();
     useEffect(() => {
       ready.then(
-        () => setStoreReady(true),
+        () => setReady(true),
         (e: unknown) => setFailure(e instanceof Error ? e : new Error(String(e))),
       );
     }, []);
     if (failure) throw failure;
-    if (!storeReady || !fontsReady) return null;
+    if (!isReady) return null;
     return <MyApp storage={storageHandle()} />;
   };
 }

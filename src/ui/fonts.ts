@@ -8,7 +8,7 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 export type FontFamily = 'Poppins' | 'Roboto-light' | 'Roboto' | 'Raleway-bold';
 export type FontWeight = '400' | '500' | '600' | '700' | '800';
@@ -57,8 +57,25 @@ export function font(family: FontFamily, weight: FontWeight = '400'): { fontFami
   return { fontFamily: faces[available[0]] as string };
 }
 
-/** Loads every face; true once they can be drawn. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONT_FILES);
-  return loaded || error !== null;
+type FaceName = keyof typeof FONT_FILES;
+
+/** The faces the splash screen draws with: the root view waits for these alone. */
+const SPLASH_FACES: readonly FaceName[] = ['Roboto-400'];
+
+let loading: Map<FaceName, Promise<void>> | undefined;
+
+/**
+ * Starts loading every face, once, each on its own; gives when the splash screen's faces can be
+ * drawn. The others go on loading behind the splash, which stays for seconds before any other
+ * screen draws. A face that fails to load never holds the start: its texts fall back to the
+ * system font, as before.
+ */
+export function loadAppFonts(): Promise<void> {
+  const faces = (loading ??= new Map(
+    (Object.keys(FONT_FILES) as FaceName[]).map((name) => [
+      name,
+      loadAsync({ [name]: FONT_FILES[name] }).catch(() => undefined),
+    ]),
+  ));
+  return Promise.all(SPLASH_FACES.map((name) => faces.get(name))).then(() => undefined);
 }
