@@ -15,8 +15,15 @@ import { toast } from '../platform/toast';
 import { loadAppFonts } from '../ui/fonts';
 import { installTestHooks } from '../ui/navigation/testHooks';
 import { dialogPort } from '../ui/overlay/CustomDialog';
+import { preloadLoaderAnimation } from '../ui/overlay/LoaderAnimation';
 import { bundledSettings } from './bundledSettings';
 import { MyApp } from './MyApp';
+
+/**
+ * How long after the root view the loader's player is fetched: after the splash picture's slide,
+ * which a long script run would stutter, and well before the splash hands over.
+ */
+const LOADER_PRELOAD_MS = 2000;
 
 /** Everything that must be ready before the root view: settings, ports and the loaded store. */
 export async function prepare(): Promise<void> {
@@ -50,6 +57,11 @@ export function main(): ComponentType {
         (e: unknown) => setFailure(e instanceof Error ? e : new Error(String(e))),
       );
     }, []);
+    useEffect(() => {
+      if (!isReady) return undefined;
+      const timer = setTimeout(preloadLoaderAnimation, LOADER_PRELOAD_MS);
+      return () => clearTimeout(timer);
+    }, [isReady]);
     if (failure) throw failure;
     if (!isReady) return null;
     return <MyApp storage={storageHandle()} />;

@@ -9,3 +9,6 @@ export function LoaderAnimation(props: { size?: number; testID?: string }): Reac
     <LottieView testID={props.testID} source={loader} autoPlay loop style={{ width: size, height: size }} />
   );
 }
+
+/** Fetches the loader's player ahead of its first use: on Android it is part of the app already. */
+export function preloadLoaderAnimation(): void {}
