@@ -69,4 +69,14 @@ describe('the root view', () => {
     expect(currentLocale()).toBe('en_US');
     expect(dependencies).toHaveBeenCalledTimes(1);
   });
+
+  it('binds before the fonts are in, and shows the first screen only once they are', async () => {
+    const store = await storeWith({});
+    const view = render(<MyApp storage={store} fontsReady={false} />);
+    expect(dependencies).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('screen-SplashScreen')).toBeNull();
+    view.rerender(<MyApp storage={store} fontsReady />);
+    expect(screen.getByTestId('screen-SplashScreen')).toBeTruthy();
+    expect(dependencies).toHaveBeenCalledTimes(1);
+  });
 });

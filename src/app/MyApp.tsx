@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,15 +29,20 @@ function startOnce(storage: KeyValueStore): void {
 }
 
 /** The root view: the app shell around the one navigation stack, starting on the splash screen. */
-export function MyApp(props: { storage: KeyValueStore }): React.JSX.Element {
+export function MyApp(props: { storage: KeyValueStore; fontsReady?: boolean }): React.JSX.Element {
   // Written on every build; nothing reads it.
   void props.storage.write('theme', 'theme1');
+  // The bindings start their requests now; the first screen waits for the fonts.
   startOnce(props.storage);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <RootNavigator screens={screens} first="SplashScreen" theme={lightTheme} title={APP_TITLE} />
+        {props.fontsReady === false ? (
+          <View style={styles.blank} />
+        ) : (
+          <RootNavigator screens={screens} first="SplashScreen" theme={lightTheme} title={APP_TITLE} />
+        )}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -50,4 +55,5 @@ export function resetAppStartForTests(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#fff' },
 });

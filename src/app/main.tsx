@@ -41,21 +41,23 @@ export async function prepare(): Promise<void> {
 }
 
 /**
- * The program entry: the component that runs `MyApp` once the store is loaded and the splash
- * screen's fonts are in. Both start here, before the first render, side by side; the other fonts
- * keep loading behind the splash.
+ * The program entry: the component that runs `MyApp` once the store is loaded. The fonts start
+ * loading at the same moment; the root view runs the bindings (and so the first requests) at once,
+ * and shows the first screen when every face is in.
  */
 export function main(): ComponentType {
   const fonts = loadAppFonts();
-  const ready = Promise.all([prepare(), fonts]);
+  const ready = prepare();
   return function Root() {
     const [isReady, setReady] = useState(false);
+    const [fontsReady, setFontsReady] = useState(false);
     const [failure, setFailure] = useState<Error | undefined>();
     useEffect(() => {
       ready.then(
         () => setReady(true),
         (e: unknown) => setFailure(e instanceof Error ? e : new Error(String(e))),
       );
+      void fonts.then(() => setFontsReady(true));
     }, []);
     useEffect(() => {
       if (!isReady) return undefined;
@@ -64,6 +66,6 @@ export function main(): ComponentType {
     }, [isReady]);
     if (failure) throw failure;
     if (!isReady) return null;
-    return <MyApp storage={storageHandle()} />;
+    return <MyApp storage={storageHandle()} fontsReady={fontsReady} />;
   };
 }

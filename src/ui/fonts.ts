@@ -59,23 +59,17 @@ export function font(family: FontFamily, weight: FontWeight = '400'): { fontFami
 
 type FaceName = keyof typeof FONT_FILES;
 
-/** The faces the splash screen draws with: the root view waits for these alone. */
-const SPLASH_FACES: readonly FaceName[] = ['Roboto-400'];
-
-let loading: Map<FaceName, Promise<void>> | undefined;
+let loading: Promise<void> | undefined;
 
 /**
- * Starts loading every face, once, each on its own; gives when the splash screen's faces can be
- * drawn. The others go on loading behind the splash, which stays for seconds before any other
- * screen draws. A face that fails to load never holds the start: its texts fall back to the
- * system font, as before.
+ * Starts loading every face, once, each on its own; gives when all of them can be drawn. A face
+ * that fails to load never holds the start: its texts fall back to the system font.
  */
 export function loadAppFonts(): Promise<void> {
-  const faces = (loading ??= new Map(
-    (Object.keys(FONT_FILES) as FaceName[]).map((name) => [
-      name,
+  loading ??= Promise.all(
+    (Object.keys(FONT_FILES) as FaceName[]).map((name) =>
       loadAsync({ [name]: FONT_FILES[name] }).catch(() => undefined),
-    ]),
-  ));
-  return Promise.all(SPLASH_FACES.map((name) => faces.get(name))).then(() => undefined);
+    ),
+  ).then(() => undefined);
+  return loading;
 }
