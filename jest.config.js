@@ -14,6 +14,9 @@ const rnCommon = {
 };
 
 module.exports = {
+  // Each jest-expo worker holds about half a gigabyte: two keep a full run within a laptop's memory
+  // (and several runs side by side within one machine's). CI gives it more.
+  maxWorkers: process.env.JEST_MAX_WORKERS || 2,
   projects: [
     {
       displayName: 'core',
