@@ -37,10 +37,11 @@ export class ListScreenState {
   }
 
   /**
-   * Schedules one loading timer. Screens call this at each build that can change what an empty list
-   * shows; the timers are never cancelled, since a late one only sets the flag again.
+   * Schedules one loading timer and gives the function that cancels it. A timer left running only
+   * sets the flag again; the screens that start one timer at mount cancel it at unmount.
    */
-  loadingTimeout(ms: number): void {
-    setTimeout(() => this.markLoadingTimedOut(), ms);
+  loadingTimeout(ms: number): () => void {
+    const timer = setTimeout(() => this.markLoadingTimedOut(), ms);
+    return () => clearTimeout(timer);
   }
 }

@@ -23,8 +23,9 @@ export interface CardActions {
 }
 
 /**
- * The home grids' card actions: the card closes the keyboard and opens the theme's details screen
- * with the entry's index; the add button runs the add-to-cart flow with the screen's busy flag.
+ * The card actions of a grid: the card opens the details screen of its options with the entry's
+ * index (closing the keyboard first unless the options say not to); the add button runs the
+ * add-to-cart flow with the screen's busy flag.
  */
 export function productCardActions(
   controller: ProductController,
@@ -33,8 +34,8 @@ export function productCardActions(
 ): CardActions {
   return {
     onOpen(index) {
-      Keyboard.dismiss();
-      pushScreen(options.detailsScreen, { index });
+      if (options.blurOnOpen ?? true) Keyboard.dismiss();
+      pushScreen(options.detailsScreen, { index }, { fast: options.fastPush ?? false });
     },
     onAdd(entry) {
       void runAddToCart({
@@ -42,7 +43,7 @@ export function productCardActions(
         productId: idForPath(productIdOf(entry)),
         busy: state,
         signInScreen: options.signInScreen,
-        blurFirst: true,
+        blurFirst: options.blurOnAdd ?? true,
       });
     },
   };

@@ -66,7 +66,9 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
     >
       {theme2 ? <Theme2Body {...props} /> : <Theme1Body {...props} />}
       <CardStrip {...props} testID={`card.${id}.add`} />
-      {!theme2 && isOutOfStock(entry) ? <OutOfStockBand screenWidth={props.screenWidth} /> : null}
+      {!theme2 && isOutOfStock(entry) ? (
+        <OutOfStockBand screenWidth={props.screenWidth} category={options.looks === 'category'} />
+      ) : null}
     </Pressable>
   );
 });
@@ -81,16 +83,24 @@ function CardPicture({
   entry,
   style,
   theme2,
+  category = false,
 }: {
   entry: Json;
   style: object;
   theme2: boolean;
+  /** The theme-1 category look: the picture kept at the size the server sends, a smaller placeholder. */
+  category?: boolean;
 }): ReactElement {
   const picture = pictureOf(entry);
   if (picture.kind === 'placeholder') {
+    const placeholder = theme2
+      ? styles.placeholder2
+      : category
+        ? styles.placeholderCategory1
+        : styles.placeholder1;
     return (
       <View style={[style, styles.centre]}>
-        <AssetImage style={theme2 ? styles.placeholder2 : styles.placeholder1} testID="product.placeholder" />
+        <AssetImage style={placeholder} testID="product.placeholder" />
       </View>
     );
   }
@@ -98,16 +108,29 @@ function CardPicture({
     <NetworkImage
       uri={picture.uri}
       style={style}
-      bounds={CARD_PICTURE_BOUNDS}
+      bounds={category ? undefined : CARD_PICTURE_BOUNDS}
       contentFit={theme2 ? 'fill' : 'contain'}
       testID="product.picture"
     />
   );
 }
 
-function Price({ entry, theme2 }: { entry: Json; theme2: boolean }): ReactElement {
+function Price({
+  entry,
+  theme2,
+  category = false,
+}: {
+  entry: Json;
+  theme2: boolean;
+  category?: boolean;
+}): ReactElement {
   const price = priceOf(entry);
-  const main = theme2 ? (price.discounted ? styles.price2Discounted : styles.price2) : styles.price1;
+  // The theme-2 category look sets both prices in weight 500.
+  const main = theme2
+    ? price.discounted && !category
+      ? styles.price2Discounted
+      : styles.price2
+    : styles.price1;
   if (!price.discounted) {
     return (
       <AppText style={main} testID="product.price">
@@ -131,7 +154,22 @@ function Price({ entry, theme2 }: { entry: Json; theme2: boolean }): ReactElemen
   );
 }
 
-function Theme1Body({ entry }: ProductCardProps): ReactElement {
+function Theme1Body({ entry, options }: ProductCardProps): ReactElement {
+  if (options.looks === 'category') {
+    return (
+      <View style={styles.bodyCategory1}>
+        <View style={styles.pictureBoxCategory1}>
+          <CardPicture entry={entry} style={styles.picture1} theme2={false} category />
+        </View>
+        <AppText style={styles.nameCategory1} numberOfLines={2} testID="product.name">
+          {nameOf(entry)}
+        </AppText>
+        <View style={styles.priceGapCategory1} />
+        <Price entry={entry} theme2={false} />
+        <RatingBar rating={ratingOf(entry)} size={20} testID="product.rating" />
+      </View>
+    );
+  }
   return (
     <View style={styles.body1}>
       <CardPicture entry={entry} style={styles.picture1} theme2={false} />
@@ -144,34 +182,41 @@ function Theme1Body({ entry }: ProductCardProps): ReactElement {
   );
 }
 
-function Theme2Body({ entry }: ProductCardProps): ReactElement {
+function Theme2Body({ entry, options }: ProductCardProps): ReactElement {
   const t = useT();
+  const category = options.looks === 'category';
+  const name = category ? styles.nameCategory2 : styles.name2;
   return (
     <View style={styles.body2}>
       <View style={styles.pictureBox2}>
         <CardPicture entry={entry} style={styles.picture2} theme2 />
         {isOutOfStock(entry) ? (
-          <View style={styles.badge} testID="product.outOfStock">
-            <AppText style={styles.badgeText}>{t('out_of_stock')}</AppText>
+          <View style={category ? styles.badgeCategory : styles.badge} testID="product.outOfStock">
+            <AppText style={category ? styles.badgeTextCategory : styles.badgeText}>
+              {t('out_of_stock')}
+            </AppText>
           </View>
         ) : null}
       </View>
       <View style={styles.text2}>
         <AppText
-          style={styles.name2}
+          style={name}
           numberOfLines={1}
           adjustsFontSizeToFit
-          minimumFontScale={12 / 14}
+          minimumFontScale={12 / name.fontSize}
           testID="product.name"
         >
           {nameOf(entry)}
         </AppText>
         <View style={styles.priceLine2}>
-          <Price entry={entry} theme2 />
+          <Price entry={entry} theme2 category={category} />
           <View style={styles.rating2}>
             <StarSvg width={16} height={16} />
             <View style={styles.priceGap} />
-            <AppText style={styles.ratingText2} testID="product.rating">
+            <AppText
+              style={category ? styles.ratingTextCategory2 : styles.ratingText2}
+              testID="product.rating"
+            >
               {ratingText(entry)}
             </AppText>
           </View>
@@ -181,15 +226,22 @@ function Theme2Body({ entry }: ProductCardProps): ReactElement {
   );
 }
 
-/** The theme-1 mark: a band rising to the right across the card, cut off at its edges. */
-function OutOfStockBand({ screenWidth }: { screenWidth: number }): ReactElement {
-  const t = useT();
+/** Where the theme-1 band lies on the card, and its text's left margin. */
+export function bandPlace(screenWidth: number, category: boolean): { top: number; paddingLeft: number } {
+  // The category cards move the band from a width of 400 on, and keep the text's margin of 8.
+  if (category) return { top: screenWidth < WIDE_SCREEN ? 150 : 200, paddingLeft: 8 };
   const wide = screenWidth > WIDE_SCREEN;
+  return { top: wide ? 310 : 150, paddingLeft: wide ? 120 : 8 };
+}
+
+/** The theme-1 mark: a band rising to the right across the card, cut off at its edges. */
+function OutOfStockBand({ screenWidth, category }: { screenWidth: number; category: boolean }): ReactElement {
+  const t = useT();
   return (
     <View
       pointerEvents="none"
       testID="product.outOfStock"
-      style={[styles.band, { width: screenWidth, top: wide ? 310 : 150, paddingLeft: wide ? 120 : 8 }]}
+      style={[styles.band, { width: screenWidth, ...bandPlace(screenWidth, category) }]}
     >
       <AppText style={styles.bandText}>{t('out_of_stock')}</AppText>
     </View>
@@ -218,6 +270,11 @@ const styles = StyleSheet.create({
   body1: { flex: 1, alignItems: 'stretch', paddingTop: 8, paddingHorizontal: 6 },
   picture1: { height: 100, alignSelf: 'stretch' },
   placeholder1: { height: 80, width: 80 },
+  bodyCategory1: { flex: 1, alignItems: 'stretch', paddingHorizontal: 6 },
+  pictureBoxCategory1: { padding: 8 },
+  placeholderCategory1: { height: 50, width: 50 },
+  nameCategory1: { color: textColor, fontSize: 14, textAlign: 'center', marginTop: 10 },
+  priceGapCategory1: { height: 5 },
   name1: { color: textColor, fontSize: 14, textAlign: 'center', marginTop: 8 },
   price1: { color: textColor, fontSize: 16, textAlign: 'center' },
   struck1: { fontSize: 14 },
@@ -231,12 +288,14 @@ const styles = StyleSheet.create({
   placeholder2: { width: 80, height: 80 },
   text2: { paddingHorizontal: 8, paddingVertical: 6 },
   name2: { ...font('Poppins', '400'), color: productName, fontSize: 14 },
+  nameCategory2: { ...font('Poppins'), color: STRUCK_PRICE_GREY, fontSize: 16 },
   priceLine2: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price2: { ...font('Poppins', '500'), color: textColor, fontSize: 14 },
   price2Discounted: { ...font('Poppins', '700'), color: textColor, fontSize: 14 },
   struck2: { ...font('Poppins', '400'), fontSize: 12 },
   rating2: { flexDirection: 'row', alignItems: 'center' },
   ratingText2: { ...font('Poppins', '400'), color: textColor, fontSize: 12 },
+  ratingTextCategory2: { ...font('Poppins'), color: textColor, fontSize: 14 },
   badge: {
     position: 'absolute',
     left: 5,
@@ -249,6 +308,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: { ...font('Poppins', '500'), color: buttonTextColor, fontSize: 14, textAlign: 'center' },
+  badgeCategory: {
+    position: 'absolute',
+    left: 5,
+    top: 5,
+    width: 80,
+    backgroundColor: stockOut,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    alignItems: 'center',
+  },
+  badgeTextCategory: { ...font('Poppins', '700'), color: buttonTextColor, fontSize: 12, textAlign: 'center' },
   band: {
     position: 'absolute',
     left: 0,

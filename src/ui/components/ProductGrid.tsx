@@ -14,6 +14,9 @@ import { gridLayout, type ProductCardTheme } from './productCardTheme';
 import { isInCart, productIdOf } from './productEntry';
 import { WishlistEmptySvg } from './svgAssets';
 
+/** The loader's side on the home lists. */
+const HOME_LOADER_SIZE = 50;
+
 /** The screen flags the grid reads. */
 export interface GridFlags extends CardBusyFlag {
   readonly loadingTimedOut: number;
@@ -44,13 +47,15 @@ export const ProductGrid = observer(function ProductGrid(props: ProductGridProps
     if (props.flags.loadingTimedOut === 0) {
       return (
         <View style={styles.empty} testID="grid.loading">
-          <LoaderAnimation size={50} />
+          <LoaderAnimation size={options.loaderSize ?? HOME_LOADER_SIZE} />
         </View>
       );
     }
     return (
       <View style={styles.empty} testID="grid.empty">
-        {options.theme === 2 ? <WishlistEmptySvg width={120} height={120} /> : null}
+        {options.theme === 2 && options.looks !== 'category' ? (
+          <WishlistEmptySvg width={120} height={120} testID="grid.empty.picture" />
+        ) : null}
         <AppText style={options.theme === 2 ? styles.emptyText2 : styles.emptyText1}>
           {t('no_product')}
         </AppText>

@@ -2,6 +2,7 @@
  * What the product grid and card do differently in the two themes, and the grid's layout rule. The
  * catalogue screens pass one of these option sets to the shared grid and card.
  */
+import { gridColumns } from './gridColumns';
 
 export interface ProductCardTheme {
   readonly theme: 1 | 2;
@@ -12,8 +13,28 @@ export interface ProductCardTheme {
   /** The ratio on wider screens. */
   readonly wideRatio: number;
   readonly signInScreen: 'Login' | 'SecondThemeLogin';
-  readonly detailsScreen: 'ProductDetails' | 'SecondThemeProductDetails';
+  /** The details screen a card opens with the entry's index. */
+  readonly detailsScreen: DetailsScreen;
+  /** The details screen slides in over 300 ms instead of 400. */
+  readonly fastPush?: boolean;
+  /** A tap on the card removes the keyboard focus first (default true). */
+  readonly blurOnOpen?: boolean;
+  /** The add-to-cart flow removes the keyboard focus first (default true). */
+  readonly blurOnAdd?: boolean;
+  /** The cards of the home lists, or the look of the products-of-a-category screens. */
+  readonly looks?: 'home' | 'category';
+  /** The side of the loader an empty list shows (default 50). */
+  readonly loaderSize?: number;
 }
+
+/** The details screens of both themes that a product card can open. */
+export type DetailsScreen =
+  | 'ProductDetails'
+  | 'CategorizedProductDetails'
+  | 'WishListProductDetails'
+  | 'SecondThemeProductDetails'
+  | 'SecondThemeCategorizedProductDetails'
+  | 'SecondThemeWishListProductDetails';
 
 export const THEME1_CARDS: ProductCardTheme = {
   theme: 1,
@@ -33,6 +54,26 @@ export const THEME2_CARDS: ProductCardTheme = {
   wideRatio: 0.9,
   signInScreen: 'SecondThemeLogin',
   detailsScreen: 'SecondThemeProductDetails',
+};
+
+/** The cards of the theme-1 products of a category. */
+export const THEME1_CATEGORY_CARDS: ProductCardTheme = {
+  ...THEME1_CARDS,
+  rowGap: 20,
+  detailsScreen: 'CategorizedProductDetails',
+  fastPush: true,
+  blurOnOpen: false,
+  blurOnAdd: false,
+  looks: 'category',
+  loaderSize: 100,
+};
+
+/** The cards of the theme-2 products of a category. */
+export const THEME2_CATEGORY_CARDS: ProductCardTheme = {
+  ...THEME2_CARDS,
+  detailsScreen: 'SecondThemeCategorizedProductDetails',
+  looks: 'category',
+  loaderSize: 100,
 };
 
 /** From this screen width on, cells may be wider and the ratio changes. */
@@ -56,12 +97,6 @@ export function gridLayout(screenWidth: number, gridWidth: number, theme: Produc
   const narrow = screenWidth < WIDE_SCREEN;
   const maxCellWidth = narrow ? NARROW_MAX_CELL : WIDE_MAX_CELL;
   const ratio = narrow ? theme.narrowRatio : theme.wideRatio;
-  const width = Math.max(0, gridWidth);
-  const columns = Math.max(1, Math.ceil(width / (maxCellWidth + theme.columnGap)));
-  // Rounded down a little, so that a row of cells never wraps on a fraction of a unit.
-  const cellWidth = Math.max(
-    0,
-    Math.floor(((width - theme.columnGap * (columns - 1)) / columns) * 100) / 100,
-  );
+  const { columns, cellWidth } = gridColumns(gridWidth, maxCellWidth, theme.columnGap);
   return { columns, cellWidth, cellHeight: cellWidth / ratio, ratio, maxCellWidth };
 }
