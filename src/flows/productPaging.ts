@@ -5,24 +5,44 @@
 import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { asInt, asList, asMap, type Json } from '../core/api/json';
+import type { Json } from '../core/api/json';
 import type { ProductController } from '../core/controller/ProductController';
 import type { LoadingHandle } from '../core/ports';
 import { CustomDialog } from '../ui/overlay/CustomDialog';
+import { type PageOutcome, pagerPerOwner, readPage } from './pager';
 
 /** What one end-of-page position did. */
-export type NextPageOutcome = 'inFlight' | 'searchShown' | 'lastPage' | 'appended' | 'noAnswer' | 'dropped';
+export type NextPageOutcome = Exclude<PageOutcome, 'held'> | 'searchShown';
 
-// One page request at a time per controller, whichever home screen asks.
-const pagesInFlight = new WeakSet<ProductController>();
+// One pager per controller, so both home screens share its one request at a time. A search result on
+// show holds the paging: catalogue pages belong to the full list, not to it.
+const homePager = pagerPerOwner<ProductController>((controller) => ({
+  list: () => controller.allProductList,
+  setList: (list) => {
+    controller.allProductList = list;
+    controller.productList = controller.allProductList;
+  },
+  page: () => controller.productPage,
+  setPage: (page) => {
+    controller.productPage = page;
+  },
+  lastPage: () => controller.productLastPage,
+  setLastPage: (lastPage) => {
+    controller.productLastPage = lastPage;
+  },
+  request: (page) => controller.getAllProduct(page),
+  held: () => controller.productList !== controller.allProductList,
+  onAppended: () => {
+    controller.loadedProductPages += 1;
+  },
+}));
+
+const homeOutcome = (outcome: PageOutcome): NextPageOutcome => (outcome === 'held' ? 'searchShown' : outcome);
 
 /** Whether the home list's next page would be asked for now. */
 export function canLoadNextHomePage(controller: ProductController): NextPageOutcome | 'ready' {
-  if (pagesInFlight.has(controller)) return 'inFlight';
-  // A search result is on show: catalogue pages belong to the full list, not to it.
-  if (controller.productList !== controller.allProductList) return 'searchShown';
-  if (!(controller.productPage < controller.productLastPage)) return 'lastPage';
-  return 'ready';
+  const state = homePager(controller).state();
+  return state === 'ready' ? state : homeOutcome(state);
 }
 
 /**
@@ -34,27 +54,7 @@ export async function loadNextHomePage(
   controller: ProductController,
   openLoading: () => LoadingHandle = () => CustomDialog.showLoadingDialog(),
 ): Promise<NextPageOutcome> {
-  const state = canLoadNextHomePage(controller);
-  if (state !== 'ready') return state;
-  pagesInFlight.add(controller);
-  const indicator = openLoading();
-  try {
-    const list = controller.allProductList;
-    const next = controller.productPage + 1;
-    const answer = asMap(await controller.getAllProduct(next));
-    if (!answer || !Array.isArray(answer.data)) return 'noAnswer';
-    if (controller.allProductList !== list) return 'dropped';
-    const data = asList(answer.data);
-    runInAction(() => {
-      controller.productPage = next;
-      controller.loadedProductPages += 1;
-      list.push(...data);
-    });
-    return 'appended';
-  } finally {
-    indicator.close();
-    pagesInFlight.delete(controller);
-  }
+  return homeOutcome(await homePager(controller).next(openLoading));
 }
 
 /** Page 1 of the catalogue as it arrived: its products and the number of its last page. */
@@ -65,20 +65,14 @@ export interface FirstPage {
 
 /** Asks for page 1 of the catalogue; gives nothing when the answer has no last page or no list. */
 export async function fetchFirstPage(controller: ProductController): Promise<FirstPage | undefined> {
-  const page = asMap(await controller.getAllProduct(1));
-  const lastPage = asInt(page?.last_page);
-  if (!page || lastPage === undefined || !Array.isArray(page.data)) return undefined;
-  return { data: page.data, lastPage };
+  const page = readPage(await controller.getAllProduct(1));
+  if (!page || page.lastPage === undefined) return undefined;
+  return { data: page.data, lastPage: page.lastPage };
 }
 
 /** Puts page 1 into both list fields; the page counter goes back to 1 together with the list it counts. */
 export function showFirstPage(controller: ProductController, page: FirstPage): void {
-  runInAction(() => {
-    controller.productPage = 1;
-    controller.productLastPage = page.lastPage;
-    controller.allProductList = page.data;
-    controller.productList = controller.allProductList;
-  });
+  homePager(controller).putFirst(page.data, page.lastPage);
 }
 
 /**
