@@ -214,3 +214,151 @@ save(
     ],
   ]),
 );
+
+// The picture above the code entry of the password reset: a phone receiving a message with a code,
+// and a small lock, in the brand colours on transparent ground.
+save(
+  'assets/placeholders/otp_image.png',
+  paint(480, 480, [
+    [circle(0.5, 0.52, 0.42), [0xee, 0xf1, 0xe2, 255]],
+    [roundRect(0.3, 0.14, 0.66, 0.9, 0.06), BRAND_DARK],
+    [roundRect(0.325, 0.2, 0.635, 0.8, 0.02), WHITE],
+    [roundRect(0.44, 0.835, 0.52, 0.86, 0.012), [0xdd, 0xe3, 0xc4, 255]],
+    [roundRect(0.42, 0.34, 0.86, 0.52, 0.05), BRAND],
+    [triangle(0.5, 0.515, 0.58, 0.515, 0.48, 0.58), BRAND],
+    ...[0.5, 0.59, 0.68, 0.77].map((cx) => [circle(cx, 0.43, 0.028), WHITE]),
+    [rect(0.36, 0.6, 0.6, 0.625), [0xe0, 0xe0, 0xe0, 255]],
+    [rect(0.36, 0.66, 0.54, 0.685), [0xe0, 0xe0, 0xe0, 255]],
+    [circle(0.27, 0.7, 0.11), WHITE],
+    [ring(0.27, 0.65, 0.035, 0.055), BRAND_DARK],
+    [roundRect(0.2, 0.66, 0.34, 0.77, 0.02), BRAND_DARK],
+    [circle(0.27, 0.705, 0.016), WHITE],
+    [rect(0.264, 0.705, 0.276, 0.74), WHITE],
+  ]),
+);
+
+function saveText(path, text) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, text);
+}
+
+// Line icons on a 24-unit grid. Icons the screens tint (the bottom bar's, the add-to-cart button's)
+// are drawn in `currentColor`; the others carry their own colours.
+const DARK_HEX = '#212121';
+const BRAND_HEX = '#7B8940';
+const BRAND_LIGHT_HEX = '#DDE3C4';
+function lineIcon(body, stroke = DARK_HEX) {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" ' +
+    `stroke="${stroke}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>\n`
+  );
+}
+const CART_BODY =
+  '<path d="M2.5 3.5h2.6l2.3 10.8a1.5 1.5 0 0 0 1.5 1.2h8.6a1.5 1.5 0 0 0 1.4-1.1L20.8 7H6"/>' +
+  '<circle cx="9.5" cy="19.5" r="1.5"/><circle cx="17" cy="19.5" r="1.5"/>';
+
+const icons = {
+  'assets/navbar_icon/cart.svg': lineIcon(CART_BODY, 'currentColor'),
+  'assets/icons_svg/cart.svg': lineIcon(CART_BODY),
+  'assets/icons_svg/mail.svg': lineIcon(
+    '<rect x="3" y="5.5" width="18" height="13" rx="2"/><path d="m3.8 7.2 8.2 6 8.2-6"/>',
+  ),
+  'assets/icons_svg/password.svg': lineIcon(
+    '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V7.5a4 4 0 0 1 8 0v3"/>' +
+      '<path d="M12 14.5v2.5"/>',
+  ),
+  'assets/icons_svg/signout.svg': lineIcon(
+    '<path d="M10 4H6.5A2.5 2.5 0 0 0 4 6.5v11A2.5 2.5 0 0 0 6.5 20H10"/><path d="m15 8 4 4-4 4"/>' +
+      '<path d="M19 12H9.5"/>',
+  ),
+  'assets/icons_svg/edit.svg': lineIcon(
+    '<path d="M4 20h3.8L19 8.8a2.1 2.1 0 0 0 0-3L18.2 5a2.1 2.1 0 0 0-3 0L4 16.2z"/>' +
+      '<path d="m13.8 6.4 3.8 3.8"/>',
+  ),
+  'assets/icons_svg/arrow_done.svg': lineIcon('<path d="m6.5 9.5 5.5 5.5 5.5-5.5"/>'),
+  'assets/icons_svg/share.svg': lineIcon(
+    '<circle cx="17.5" cy="5.5" r="2.5"/><circle cx="6.5" cy="12" r="2.5"/>' +
+      '<circle cx="17.5" cy="18.5" r="2.5"/><path d="m8.7 10.7 6.6-3.9M8.7 13.3l6.6 3.9"/>',
+  ),
+  'assets/icons_svg/location.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' +
+    `<path fill="${BRAND_HEX}" d="M12 2a7 7 0 0 0-7 7c0 5.3 7 13 7 13s7-7.7 7-13a7 7 0 0 0-7-7z"/>` +
+    '<circle cx="12" cy="9" r="2.7" fill="#FFFFFF"/></svg>\n',
+  'assets/icons_svg/car.svg': lineIcon(
+    `<path fill="${BRAND_LIGHT_HEX}" d="M3 16.5v-3.6l2-.6 2.4-4.3h8l3.3 4.2 2.3.7v3.6z"/>` +
+      '<path d="M8.3 12.3h10.2M12 8v4.3"/><circle cx="7.5" cy="16.8" r="1.9" fill="#FFFFFF"/>' +
+      '<circle cx="16.8" cy="16.8" r="1.9" fill="#FFFFFF"/>',
+  ),
+  'assets/icons_svg/cash_on_dev.svg': lineIcon(
+    `<rect x="2.5" y="6" width="19" height="12" rx="2" fill="${BRAND_LIGHT_HEX}"/>` +
+      '<circle cx="12" cy="12" r="2.8" fill="#FFFFFF"/><path d="M5.5 9v.01M18.5 15v.01"/>',
+  ),
+  'assets/icons_svg/pickup.svg': lineIcon(
+    `<path fill="${BRAND_LIGHT_HEX}" d="M12 2.8 20 7v10l-8 4.2L4 17V7z"/>` +
+      '<path d="M4 7l8 4.2L20 7M12 11.2v10M8 4.9l8 4.2v3.4"/>',
+  ),
+};
+for (const [path, text] of Object.entries(icons)) saveText(path, text);
+
+// The waiting animation of the order details: three brand-coloured dots rising in turn, one
+// second a loop, 100 units square.
+const ease = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
+function dotLayer(index, x) {
+  const start = index * 10;
+  const y = (t, v) => ({ t, s: [x, v, 0], ...ease });
+  return {
+    ddd: 0,
+    ind: index + 1,
+    ty: 4,
+    nm: `dot ${index + 1}`,
+    sr: 1,
+    ks: {
+      o: { a: 0, k: 100 },
+      r: { a: 0, k: 0 },
+      p: { a: 1, k: [y(0, 58), y(start, 58), y(start + 15, 38), y(start + 30, 58), y(60, 58)] },
+      a: { a: 0, k: [0, 0, 0] },
+      s: { a: 0, k: [100, 100, 100] },
+    },
+    ao: 0,
+    shapes: [
+      {
+        ty: 'gr',
+        nm: 'dot',
+        it: [
+          { ty: 'el', d: 1, s: { a: 0, k: [18, 18] }, p: { a: 0, k: [0, 0] }, nm: 'Circle' },
+          { ty: 'fl', c: { a: 0, k: [0.482, 0.537, 0.251, 1] }, o: { a: 0, k: 100 }, r: 1, nm: 'Fill' },
+          {
+            ty: 'tr',
+            p: { a: 0, k: [0, 0] },
+            a: { a: 0, k: [0, 0] },
+            s: { a: 0, k: [100, 100] },
+            r: { a: 0, k: 0 },
+            o: { a: 0, k: 100 },
+            sk: { a: 0, k: 0 },
+            sa: { a: 0, k: 0 },
+            nm: 'Transform',
+          },
+        ],
+      },
+    ],
+    ip: 0,
+    op: 60,
+    st: 0,
+    bm: 0,
+  };
+}
+saveText(
+  'assets/splash_screen/load.json',
+  JSON.stringify({
+    v: '5.7.4',
+    fr: 60,
+    ip: 0,
+    op: 60,
+    w: 100,
+    h: 100,
+    nm: 'load',
+    ddd: 0,
+    assets: [],
+    layers: [dotLayer(0, 26), dotLayer(1, 50), dotLayer(2, 74)],
+  }),
+);

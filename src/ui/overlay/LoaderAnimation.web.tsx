@@ -2,9 +2,10 @@ import type { DotLottieReactProps } from '@lottiefiles/dotlottie-react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import load from '../../../assets/splash_screen/load.json';
 import loader from '../../../assets/splash_screen/loader.json';
 
-const LOADER_DATA = JSON.stringify(loader);
+const ANIMATIONS = { loader: JSON.stringify(loader), load: JSON.stringify(load) };
 
 // The player is a large part of the app's script and the splash screen never draws it, so it comes
 // in a bundle part of its own, fetched behind the splash (or by the first loader drawn, if sooner).
@@ -24,13 +25,25 @@ export function preloadLoaderAnimation(): void {
   loadPlayer().catch(() => undefined);
 }
 
-/** The looping loader animation ("assets/splash_screen/loader.json"), `size` square. */
-export function LoaderAnimation(props: { size?: number; testID?: string }): React.JSX.Element {
+/**
+ * A looping animation, `size` square: "assets/splash_screen/loader.json" (the default) or, with
+ * `animation: 'load'`, "assets/splash_screen/load.json".
+ */
+export function LoaderAnimation(props: {
+  size?: number;
+  testID?: string;
+  animation?: keyof typeof ANIMATIONS;
+}): React.JSX.Element {
   const size = props.size ?? 100;
   return (
     <View testID={props.testID} style={{ width: size, height: size }}>
       <Suspense fallback={null}>
-        <DotLottieReact data={LOADER_DATA} loop autoplay style={{ width: size, height: size }} />
+        <DotLottieReact
+          data={ANIMATIONS[props.animation ?? 'loader']}
+          loop
+          autoplay
+          style={{ width: size, height: size }}
+        />
       </Suspense>
     </View>
   );
