@@ -21,6 +21,7 @@ jest.mock('expo-file-system', () => require('./mocks/fileSystem'));
 jest.mock('pusher-js', () => require('./mocks/pusher'));
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 jest.mock('lottie-react-native', () => require('./mocks/lottie'));
+jest.mock('expo-screen-orientation', () => require('./mocks/screenOrientation'));
 
 // As at start-up: screens write controller fields directly.
 require('mobx').configure({ enforceActions: 'never' });
