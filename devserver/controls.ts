@@ -9,6 +9,12 @@ import { DEMO_CUSTOMER } from './state';
 
 export const DEV_BASE = '/__dev';
 
+/** Origins of the Expo development server and other pages served from this machine. */
+export const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+/** The longest delay a fault may ask for. */
+export const MAX_FAULT_DELAY_MS = 60_000;
+
 type Body = Record<string, unknown>;
 
 function bodyOf(req: FastifyRequest): Body {
@@ -21,6 +27,24 @@ export function registerControls(
   rt: Runtime,
   originOf: (req: FastifyRequest) => string,
 ): void {
+  // The controls change what every shopper sees and hand out tokens: they take requests from this
+  // machine only (pages on it, or no page at all, as curl and the tests), and a body only as JSON, so
+  // that a form or a "simple" cross-site request of a page elsewhere cannot run them.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) {
+      return reply.code(403).send({ error: 'the controls take requests from this machine only' });
+    }
+    const type = req.headers['content-type'];
+    const hasBody =
+      type !== undefined ||
+      req.headers['transfer-encoding'] !== undefined ||
+      Number(req.headers['content-length'] ?? 0) > 0;
+    if (hasBody && !/^application\/json\s*(;|$)/i.test(type ?? '')) {
+      return reply.code(415).send({ error: 'the controls take a body only as application/json' });
+    }
+  });
+
   app.post('/reset', async () => {
     rt.reset();
     return { ok: true };
@@ -47,9 +71,20 @@ export function registerControls(
     }
     const fault: Fault = { path: b.path };
     if (typeof b.method === 'string') fault.method = b.method.toUpperCase();
-    if (typeof b.status === 'number') fault.status = b.status;
+    if (b.status !== undefined) {
+      if (!Number.isInteger(b.status) || (b.status as number) < 100 || (b.status as number) > 599) {
+        return reply.code(400).send({ error: 'status must be a whole number from 100 to 599' });
+      }
+      fault.status = b.status as number;
+    }
     if (b.body !== undefined) fault.body = b.body;
-    if (typeof b.delayMs === 'number') fault.delayMs = b.delayMs;
+    if (b.delayMs !== undefined) {
+      const ms = b.delayMs;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_FAULT_DELAY_MS) {
+        return reply.code(400).send({ error: `delayMs must be from 0 to ${MAX_FAULT_DELAY_MS}` });
+      }
+      fault.delayMs = ms;
+    }
     if (b.drop === true) fault.drop = true;
     if (typeof b.times === 'number' && b.times > 0) fault.times = b.times;
     if (fault.status === undefined && !fault.drop && fault.delayMs === undefined) {

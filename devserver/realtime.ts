@@ -29,22 +29,27 @@ export class RealtimeHub {
 
   constructor(private readonly appKey: string) {}
 
-  /** Takes a WebSocket upgrade; answers false when the address is not a realtime one. */
+  /**
+   * Takes a WebSocket upgrade; answers false when the address is not a realtime one. Throws a URIError,
+   * before any handshake, when the key's percent-encoding is broken.
+   */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const m = /^\/app\/([^/]+)$/.exec(url.pathname);
+    const [path, query = ''] = (req.url ?? '/').split(/\?(.*)/s, 2);
+    const m = /^\/app\/([^/]+)$/.exec(path);
     if (!m) return false;
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, decodeURIComponent(m[1]), url));
+    const key = decodeURIComponent(m[1]);
+    const params = new URLSearchParams(query);
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, key, params));
     return true;
   }
 
-  private accept(ws: WebSocket, key: string, url: URL): void {
+  private accept(ws: WebSocket, key: string, params: URLSearchParams): void {
     if (key !== this.appKey) {
       ws.send(frame('pusher:error', { code: 4001, message: `App key ${key} not in this cluster` }));
       ws.close(4001, 'Unknown app key');
       return;
     }
-    const protocol = Number(url.searchParams.get('protocol') ?? '7');
+    const protocol = Number(params.get('protocol') ?? '7');
     if (!(protocol >= 5 && protocol <= 7)) {
       ws.send(frame('pusher:error', { code: 4007, message: 'Unsupported protocol version' }));
       ws.close(4007, 'Unsupported protocol version');

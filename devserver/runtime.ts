@@ -68,6 +68,13 @@ const OTP_TTL_MS = 5 * 60 * 1000;
 const OTP_MAX_TRIES = 5;
 const RESET_WINDOW_MS = 10 * 60 * 1000;
 const LOG_LIMIT = 1000;
+/** The request log's bound in bytes (as JSON text), and how much of each body it keeps. */
+export const LOG_BYTE_LIMIT = 4 * 1024 * 1024;
+export const LOG_BODY_LIMIT = 4 * 1024;
+
+function sizeOf(entry: LoggedRequest): number {
+  return Buffer.byteLength(JSON.stringify(entry));
+}
 
 /** scrypt with a per-password salt; cheap parameters, since this is a test stand-in. */
 export function hashPassword(password: string): string {
@@ -91,6 +98,7 @@ export class Runtime {
   readonly uploads = new Map<string, { mime: string; bytes: Buffer }>();
   readonly faults: Fault[] = [];
   readonly log: LoggedRequest[] = [];
+  private readonly logSizes = new WeakMap<LoggedRequest, number>();
   private readonly codes = new Map<string, OneTimeCode>();
   private readonly resetAllowed = new Map<string, number>();
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -186,9 +194,23 @@ export class Runtime {
     this.timers.clear();
   }
 
+  /** Keeps a request, its body cut to a few KB; the oldest go first once the log is over its bound. */
   record(entry: LoggedRequest): void {
-    this.log.push(entry);
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    const body = entry.body;
+    const kept =
+      body !== null && body.length > LOG_BODY_LIMIT
+        ? { ...entry, body: `${body.slice(0, LOG_BODY_LIMIT)}... (${body.length} characters in all)` }
+        : entry;
+    this.log.push(kept);
+    this.logSizes.set(kept, sizeOf(kept));
+    let bytes = 0;
+    for (const e of this.log) bytes += this.logSizes.get(e) ?? sizeOf(e);
+    let drop = Math.max(0, this.log.length - LOG_LIMIT);
+    while (drop < this.log.length - 1 && bytes > LOG_BYTE_LIMIT) {
+      bytes -= this.logSizes.get(this.log[drop]) ?? 0;
+      drop++;
+    }
+    if (drop > 0) this.log.splice(0, drop);
   }
 
   /** The fault set for this request, counting down its uses. */

@@ -7,10 +7,10 @@ import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { API_BASE, registerApi } from './api';
-import { DEV_BASE, registerControls } from './controls';
+import { DEV_BASE, LOOPBACK_ORIGIN, registerControls } from './controls';
 import { registerPayment } from './payment';
 import { bannerPicture, categoryIcon, logoPicture, productPicture } from './pictures';
 import { RealtimeHub } from './realtime';
@@ -30,12 +30,20 @@ export interface DevServer {
 /** Query values that never reach the console. */
 const SECRET_KEYS = /^(password|pin|code|access_token)$/i;
 
+function safeDecodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function maskedUrl(url: string): string {
   const [path, query] = url.split('?', 2);
   if (query === undefined) return path;
   const parts = query.split('&').map((kv) => {
     const [k] = kv.split('=', 1);
-    return SECRET_KEYS.test(decodeURIComponent(k)) ? `${k}=***` : kv;
+    return SECRET_KEYS.test(safeDecodeComponent(k)) ? `${k}=***` : kv;
   });
   return `${path}?${parts.join('&')}`;
 }
@@ -48,8 +56,14 @@ function safeDecode(path: string): string {
   }
 }
 
-/** Origins of the Expo development server and other pages served from this machine. */
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+/**
+ * Path values as long as a real back end takes: a search text of 2,000 characters, even when every
+ * character is written as three percent-encoded bytes.
+ */
+const MAX_PARAM_LENGTH = 2_000 * 9;
+const MAX_HEADER_SIZE = 32 * 1024;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -63,8 +77,45 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   const hub = new RealtimeHub(rt.settings.appKey);
   rt.hub = hub;
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
-  const originOf = (req: FastifyRequest): string => `http://${req.headers.host ?? '127.0.0.1'}`;
+  // A malformed address (a broken percent-encoding) is the client's fault: a 400 and one line.
+  const badRequest = (what: string, url: string | undefined, why: string): void =>
+    print(`Bad request: ${what} ${maskedUrl(url ?? '')}: ${why}`);
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    http: { maxHeaderSize: MAX_HEADER_SIZE },
+    frameworkErrors: (error, req, reply) => {
+      // Fastify's message repeats the whole address, secrets included: its code says enough.
+      badRequest(req.raw.method ?? 'GET', req.raw.url, (error as { code?: string }).code ?? 'malformed');
+      void (reply as unknown as FastifyReply)
+        .code(400)
+        .type(JSON_TYPE)
+        .send(JSON.stringify({ code: 400, message: 'Bad request', messages: ['Bad request'] }));
+    },
+  });
+
+  // Absolute addresses in answers come from the server's own address, never from the request's Host
+  // header. Only requests addressed to that loopback address are answered at all, so a page on
+  // another site that rebinds its name to 127.0.0.1 cannot read anything from here.
+  const ownPort = (): number | undefined => (app.server.address() as AddressInfo | null)?.port;
+  const originOf = (_req?: FastifyRequest): string => `http://127.0.0.1:${ownPort() ?? 0}`;
+  const isOwnHost = (host: string | undefined): boolean => {
+    const port = ownPort();
+    if (host === undefined || port === undefined) return false;
+    const m = /^(127\.0\.0\.1|localhost|\[::1\]):(\d+)$/i.exec(host.trim());
+    return m !== null && Number(m[2]) === port;
+  };
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (isOwnHost(req.headers.host)) return;
+    return reply
+      .code(421)
+      .type(JSON_TYPE)
+      .send(JSON.stringify({ code: 421, message: 'This server answers only for its own address' }));
+  });
 
   // Bodies are kept as text for the request log; JSON is decoded when it is JSON (the app also sends
   // the text "null").
@@ -226,7 +277,19 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   });
 
   app.server.on('upgrade', (req, socket, head) => {
-    if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
+    // A socket handed over for an upgrade has no error handler of its own: a reset must not end the
+    // process.
+    socket.on('error', () => socket.destroy());
+    const refuse = (status: string, why: string): void => {
+      badRequest('upgrade', req.url, why);
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    };
+    if (!isOwnHost(req.headers.host)) return refuse('421 Misdirected Request', 'foreign Host');
+    try {
+      if (!hub.handleUpgrade(req, socket, head)) refuse('404 Not Found', 'no realtime service here');
+    } catch (e) {
+      refuse('400 Bad Request', e instanceof Error ? e.message : String(e));
+    }
   });
 
   return {
