@@ -1,4 +1,7 @@
+import { installFakes } from '../test/installFakes';
+import { LoginRegistraionController } from './controller/LoginRegistraionController';
 import { describe as describeValue, log, logValue, redact, setLogSink } from './log';
+import { ScreenContext } from './ports';
 
 function collect(run: () => void): string[] {
   const lines: string[] = [];
@@ -62,4 +65,55 @@ describe('log lines', () => {
     expect(describeValue([1, 'a', null])).toBe('[1,"a",null]');
     expect(describeValue(undefined)).toBe('undefined');
   });
+});
+
+describe('secrets typed by the shopper', () => {
+  // Each secret is three distinctive parts joined by the awkward characters.
+  const secrets: [string, string][] = [
+    ['a quote', "Xk'Wv7'Qz"],
+    ['an exclamation mark', 'Xk!Wv7!Qz'],
+    ['brackets and a star', 'Xk(Wv7)*Qz'],
+    ['an ampersand and an equals sign', 'Xk&Wv7=Qz'],
+    ['a per cent sign that looks like an escape', 'Xk%Wv7%41Qz'],
+    ['blanks', 'Xk Wv7  Qz'],
+    ['Bangla', 'গোপন কথা৪২'],
+    ['a hash and a question mark', 'Xk#Wv7?Qz'],
+  ];
+  const parts = (secret: string): string[] => [
+    secret,
+    encodeURIComponent(secret),
+    ...secret.split(/[^\p{L}\p{N}]+/u).filter((p) => p.length >= 2),
+  ];
+  const operations: [string, (c: LoginRegistraionController, secret: string) => Promise<unknown>][] = [
+    ['the sign-in', (c, s) => c.login(new ScreenContext(), '01700000000', s)],
+    ['the sign-up', (c, s) => c.registration(new ScreenContext(), null, '01700000000', 'Ali', s)],
+    ['the password reset', (c, s) => c.resetPinForgetPasswordOTP(new ScreenContext(), '01700000000', s)],
+  ];
+  const cases = operations.flatMap(([what, run]) =>
+    secrets.map(([holding, secret]) => [what, holding, run, secret] as const),
+  );
+
+  it.each(cases)(
+    '%s with a password holding %s leaves no part of it in any line',
+    async (_w, _h, run, secret) => {
+      const fakes = await installFakes();
+      // A reply that repeats the address and the secrets, as an error page of a back end may.
+      fakes.transport.answer(/^POST /, (r) => ({
+        status: 200,
+        body: { url: r.url, password: secret, echo: { pin: secret }, message: 'ok' },
+      }));
+      const lines: string[] = [];
+      const previous = setLogSink((line) => lines.push(line));
+      try {
+        await run(new LoginRegistraionController(), secret);
+        logValue('decoded: ', { password: secret, pin: secret });
+      } finally {
+        setLogSink(previous);
+      }
+      const text = lines.join('\n');
+      expect(text).toContain('[hidden]');
+      expect(text).toContain('mobile_number=01700000000');
+      for (const part of parts(secret)) expect(text).not.toContain(part);
+    },
+  );
 });

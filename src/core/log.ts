@@ -1,14 +1,18 @@
 /**
  * The app's one logger: plain console lines, with secrets taken out. A line never carries the value of
- * a `password`, `pin`, `code` or `access_token` query key, nor an `access_token` in a reply, whether
- * the reply is written as raw text or as a decoded value.
+ * a `password`, `pin`, `code` or `access_token` query key, nor a `password`, `pin` or `access_token`
+ * in a reply, whether the reply is written as raw text or as a decoded value.
  */
 
 const HIDDEN = '[hidden]';
 const SECRET_QUERY_KEYS = ['password', 'pin', 'code', 'access_token'];
-const SECRET_JSON_KEYS = ['access_token'];
+// `code` is left out here: error replies carry their status as "code".
+const SECRET_JSON_KEYS = ['access_token', 'password', 'pin'];
 
-const QUERY_SECRET = new RegExp(`([?&](?:${SECRET_QUERY_KEYS.join('|')})=)[^&#\\s"']*`, 'gi');
+// A query is read as key=value pairs: a value runs to the next pair, the fragment or the end of the
+// address, whatever it holds ("'", "!", "(", ")" and "*" stay unencoded in a value; a '"' never
+// does, so it ends an address quoted in JSON).
+const QUERY_SECRET = new RegExp(`((?:^|[?&\\s])(?:${SECRET_QUERY_KEYS.join('|')})=)[^&#\\s"]*`, 'gi');
 const JSON_SECRET = new RegExp(
   `("(?:${SECRET_JSON_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
   'gi',
@@ -19,9 +23,9 @@ const DUMP_SECRET = new RegExp(`((?:^|[{,\\s])(?:${SECRET_JSON_KEYS.join('|')}):
 /** Removes secret values from one line of text. */
 export function redact(line: string): string {
   return line
-    .replace(QUERY_SECRET, `$1${HIDDEN}`)
     .replace(JSON_SECRET, `$1"${HIDDEN}"`)
-    .replace(DUMP_SECRET, `$1${HIDDEN}`);
+    .replace(DUMP_SECRET, `$1${HIDDEN}`)
+    .replace(QUERY_SECRET, `$1${HIDDEN}`);
 }
 
 /** The text of a decoded JSON value for a log line, secrets replaced. */
