@@ -114,6 +114,31 @@ describe('accounts: sign-in, sign-up, one-time codes, password reset, profile an
     expect((await login(DEMO_CUSTOMER.mobileNumber, 'changed')).status).toBe(200);
   });
 
+  const sendCode = () => call(run, 'POST', `/otp/send?mobile_number=${DEMO_CUSTOMER.mobileNumber}`);
+  const verify = (code: string) =>
+    call(run, 'POST', `/otp/verify?mobile_number=${DEMO_CUSTOMER.mobileNumber}&code=${code}&type=MANUAL`);
+
+  // Each way of asking without proof: no code verified and no token of the account's owner.
+  it.each<[string, () => Promise<string | undefined>]>([
+    ['neither a code nor a token', async () => undefined],
+    ['a code sent but not verified', async () => (await sendCode(), undefined)],
+    ['a wrong code', async () => (await sendCode(), await verify('000000'), undefined)],
+    ['the other shopper’s token', () => signIn(run, '01898765432', 'demo5678')],
+    [
+      'the owner’s token after signing out',
+      async () => {
+        const token = await signIn(run);
+        await call(run, 'POST', '/logout', token);
+        return token;
+      },
+    ],
+  ])('refuses a reset with %s and keeps the password', async (_name, proof) => {
+    const a = await reset('taken', await proof());
+    expect([a.status, a.json]).toEqual([403, expect.objectContaining({ code: 403 })]);
+    expect((await login(DEMO_CUSTOMER.mobileNumber, DEMO_CUSTOMER.password)).status).toBe(200);
+    expect((await login(DEMO_CUSTOMER.mobileNumber, 'taken')).status).toBe(401);
+  });
+
   it('keeps passwords and codes out of the console', async () => {
     const loud = await startServer({ quiet: false });
     try {

@@ -325,10 +325,39 @@ describe('the API contract', () => {
       last_page: number;
       data: { id: number }[];
     };
-    const five = (await call(run, 'GET', '/products?shop_id=1&page=5&category=true')).json as typeof one;
-    expect(one.last_page).toBe(5);
+    const last = (await call(run, 'GET', '/products?shop_id=1&page=7&category=true')).json as typeof one;
+    expect(one.last_page).toBe(7);
     expect(one.data).toHaveLength(10);
-    expect(five.data.map((p) => p.id)).toEqual([141, 142, 143, 144, 145]);
+    expect(last.data.map((p) => p.id)).toEqual([161, 162]);
+  });
+
+  it('fills three pages of the groceries, the last one short, and nothing after it', async () => {
+    const page = async (n: number) =>
+      (await call(run, 'GET', `/product/product_by_sub_categories?shop_id=1&ids=%5B13%5D&page=${n}`))
+        .json as {
+        last_page: number;
+        data: { id: number; category: { id: number } | null }[];
+      };
+    const pages = await Promise.all([1, 2, 3, 4].map(page));
+    expect(pages.map((p) => [p.last_page, p.data.length])).toEqual([
+      [3, 10],
+      [3, 10],
+      [3, 5],
+      [3, 0],
+    ]);
+    const ids = pages.flatMap((p) => p.data.map((e) => e.id));
+    expect(new Set(ids).size).toBe(25);
+    expect(ids.slice(0, 9)).toEqual([117, 118, 119, 120, 121, 122, 123, 124, 146]);
+    expect(ids.at(-1)).toBe(162);
+    expect(pages.every((p) => p.data.every((e) => e.category?.id === 13))).toBe(true);
+  });
+
+  it('has a product reviewed by both seeded shoppers', async () => {
+    const reviews = (await call(run, 'GET', '/review/101')).json as {
+      data: { online_shop_user: { id: number; name: string } }[];
+    };
+    expect(reviews.data.map((r) => r.online_shop_user.id).sort()).toEqual([42, 43]);
+    expect(reviews.data.map((r) => r.online_shop_user.name).sort()).toEqual(['Fatema Begum', 'Rahim Uddin']);
   });
 
   it('searches English and Bangla names as one percent-encoded path value', async () => {

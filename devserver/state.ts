@@ -280,6 +280,30 @@ const CATALOGUE: { id: number; name: string; hasIcon: boolean; rows: Row[] }[] =
   },
 ];
 
+/**
+ * The groceries' second shelf: products 146-162, listed after the rest so that the first ids stay as
+ * they are. With it the groceries fill three pages of a category's list (10, 10 and 5).
+ */
+const MORE_GROCERIES: Row[] = [
+  ['Basmati Rice 1 kg', 'বাসমতি চাল ১ কেজি', 310],
+  ['Soybean Oil 2 L', 'সয়াবিন তেল ২ লিটার', 390],
+  ['Chickpeas 1 kg', 'ছোলা ১ কেজি', 120],
+  ['Brown Sugar 1 kg', 'লাল চিনি ১ কেজি', 170],
+  ['Iodised Salt 1 kg', 'আয়োডিনযুক্ত লবণ ১ কেজি', 42],
+  ['Red Chilli Powder 200 g', 'মরিচ গুঁড়া ২০০ গ্রাম', 95],
+  ['Cumin Seeds 100 g', 'জিরা ১০০ গ্রাম', 85],
+  ['Flattened Rice 500 g', 'চিড়া ৫০০ গ্রাম', 60],
+  ['Puffed Rice 500 g', 'মুড়ি ৫০০ গ্রাম', 55],
+  ['Whole Wheat Atta 2 kg', 'আটা ২ কেজি', 130],
+  ['Semolina 500 g', 'সুজি ৫০০ গ্রাম', 50],
+  ['Date Molasses 500 g', 'খেজুরের গুড় ৫০০ গ্রাম', 260],
+  ['Green Tea 100 g', 'গ্রিন টি ১০০ গ্রাম', 180],
+  ['Powdered Milk 500 g', 'গুঁড়া দুধ ৫০০ গ্রাম', 420],
+  ['Vermicelli 200 g', 'সেমাই ২০০ গ্রাম', 45],
+  ['Cashew Nuts 250 g', 'কাজু বাদাম ২৫০ গ্রাম', 380],
+  ['Black Cumin Oil 100 ml', 'কালোজিরার তেল ১০০ মিলি', 220],
+];
+
 /** Products that cannot travel beyond Dhaka division. */
 const DHAKA_ONLY = new Set([
   'Hilsa Fish 1 kg',
@@ -334,7 +358,8 @@ export function seedState(hash: PasswordHasher): State {
   const categories: Category[] = CATALOGUE.map((c) => ({ id: c.id, name: c.name, hasIcon: c.hasIcon }));
   const products: Product[] = [];
   let index = 0;
-  for (const cat of CATALOGUE) {
+  const shelves = [...CATALOGUE.map((c) => ({ id: c.id, rows: c.rows })), { id: 13, rows: MORE_GROCERIES }];
+  for (const cat of shelves) {
     for (const [name, bnName, price] of cat.rows) {
       const id = 101 + index;
       const discounted = index % 4 === 1;
@@ -368,6 +393,9 @@ export function seedState(hash: PasswordHasher): State {
       index++;
     }
   }
+
+  // The seeded orders and reviews pick their products from the first shelves only.
+  const firstShelves = CATALOGUE.reduce((n, c) => n + c.rows.length, 0);
 
   const customers: Customer[] = [
     {
@@ -487,7 +515,7 @@ export function seedState(hash: PasswordHasher): State {
     const lineCount = 1 + (n % 3);
     const lines: OrderLine[] = [];
     for (let k = 0; k < lineCount; k++) {
-      const product = products[(n * 5 + k * 11) % products.length];
+      const product = products[(n * 5 + k * 11) % firstShelves];
       const quantity = 1 + ((n + k) % 2);
       lines.push({
         id: lineId++,
@@ -541,7 +569,7 @@ export function seedState(hash: PasswordHasher): State {
   }
   const otherComments = ['খুব ভালো পণ্য, আবার কিনব।', 'Nice packaging.', null, 'Could be cheaper.'];
   for (let k = 0; k < 8; k++) {
-    const product = products[(k * 6 + 1) % products.length];
+    const product = products[(k * 6 + 1) % firstShelves];
     state.reviews.push({
       id: reviewId++,
       userId: OTHER_CUSTOMER.id,
@@ -553,6 +581,18 @@ export function seedState(hash: PasswordHasher): State {
       updatedAt: SEED_TIME - (20 - k) * DAY,
     });
   }
+
+  // Product 101 is reviewed by both shoppers: the demo shopper's line of order 9001 and this one.
+  state.reviews.push({
+    id: reviewId++,
+    userId: OTHER_CUSTOMER.id,
+    productId: 101,
+    orderDetailId: null,
+    rating: 4,
+    comment: 'শাড়িটা খুব সুন্দর।',
+    createdAt: SEED_TIME - 2 * DAY,
+    updatedAt: SEED_TIME - 2 * DAY,
+  });
 
   const talk = [
     ['USER', 'Hello, is the Jamdani saree available in red?'],
