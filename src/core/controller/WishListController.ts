@@ -31,6 +31,7 @@ export class WishListController {
   private _wishList: SharedList = sharedList([]);
   readonly apiService = new ApiService();
   readonly storage: KeyValueStore = storageHandle();
+  private started: Promise<void> | undefined;
 
   constructor() {
     makeObservable<WishListController, PrivateLists>(this, { _wishList: observableRef });
@@ -42,7 +43,18 @@ export class WishListController {
    * Signed out: an empty list and no request. Signed in: reads the list; an answer without a list
    * `data` (no answer, a refused token) leaves the list as it is.
    */
-  async onInit(): Promise<void> {
+  onInit(): Promise<void> {
+    this.started ??= this.readWishList();
+    return this.started;
+  }
+
+  /** Settles when the read this controller made at its start has ended. */
+  firstRead(): Promise<void> {
+    return this.started ?? this.onInit();
+  }
+
+  /** Reads the list again (signed out: empties it without a request). */
+  async readWishList(): Promise<void> {
     if (!hasStoredToken(this.storage)) {
       this.wishList = [];
       return;
