@@ -2,8 +2,10 @@
 // the change that builds it replaces its line here.
 import { AboutUs } from '../theme1/about_us/AboutUs';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
+import { Cart } from '../theme1/view/cart/Cart';
 import { HomePage } from '../theme1/view/home/HomePage';
 import { BottomNav } from '../theme2/bottom_nav/BottomNav';
+import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
 import { SecondthemeHome } from '../theme2/view/home/SecondthemeHome';
 import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
 import { SecondThemeSettings } from '../theme2/view/settings/SecondThemeSettings';
@@ -36,7 +38,7 @@ export const screens: ScreenTable = {
   OrderListDetails: placeholderScreen('OrderListDetails'),
   GiveReview: placeholderScreen('GiveReview'),
   ConversationList: placeholderScreen('ConversationList'),
-  Cart: placeholderScreen('Cart'),
+  Cart,
   DeliveryInfo: placeholderScreen('DeliveryInfo'),
   SetupAddress: placeholderScreen('SetupAddress'),
   ConfirmOrder: placeholderScreen('ConfirmOrder'),
@@ -69,7 +71,7 @@ export const screens: ScreenTable = {
   SecondThemeOrderListDetails: placeholderScreen('SecondThemeOrderListDetails'),
   SecondThemeGiveReview: placeholderScreen('SecondThemeGiveReview'),
   SecondThemeOnlineChatList: placeholderScreen('SecondThemeOnlineChatList'),
-  SecondThemeCart: placeholderScreen('SecondThemeCart'),
+  SecondThemeCart,
   SecondThemeDeliveryInfo: placeholderScreen('SecondThemeDeliveryInfo'),
   SecondThemeConfirmOrder: placeholderScreen('SecondThemeConfirmOrder'),
   SecondThemeShippingAddress: placeholderScreen('SecondThemeShippingAddress'),

@@ -14,18 +14,14 @@ import { LoginRegistraionController } from '../../core/controller/LoginRegistrai
 import { ProductController } from '../../core/controller/ProductController';
 import { primaryColor } from '../../ui/colors';
 import { useController, useScreenKey } from '../../ui/navigation/ScreenKey';
+import { SecondThemeCart } from '../view/cart/SecondThemeCart';
 import { SecondthemeHome } from '../view/home/SecondthemeHome';
 import { BottomNavTab, isTabIndex, TAB_LABELS, type BottomNavTabIndex } from './bottomNavTabs';
 import { CartCountBadge } from './CartCountBadge';
 import { BagOutlineIcon, CategoryOutlineIcon } from './NavIcons';
 import { HeartNavSvg, HomeNavSvg, PersonNavSvg } from './navbarIcons';
 import { tabHeld } from './tabHeld';
-import {
-  SecondThemeCartTab,
-  SecondThemeCategoryTab,
-  SecondThemeLoginTab,
-  SecondThemeWishListTab,
-} from './TabPlaceholders';
+import { SecondThemeCategoryTab, SecondThemeLoginTab, SecondThemeWishListTab } from './TabPlaceholders';
 
 /** The colour of the items not selected. */
 export const UNSELECTED_TAB_COLOR = '#BDBDBD';
@@ -36,7 +32,7 @@ const DRAWN_ICON_SIZE = 30;
 /** The screen of each tab, in tab order. */
 const TAB_SCREENS: readonly ComponentType[] = [
   SecondthemeHome,
-  SecondThemeCartTab,
+  SecondThemeCart,
   SecondThemeWishListTab,
   SecondThemeCategoryTab,
   SecondThemeLoginTab,

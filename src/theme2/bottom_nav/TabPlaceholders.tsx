@@ -11,7 +11,6 @@ import { useT } from '../../ui/i18n';
 import { placeholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { tabHeld } from './tabHeld';
 
-export const SecondThemeCartTab = placeholderScreen('SecondThemeCart');
 export const SecondThemeWishListTab = placeholderScreen('SecondThemeWishList');
 export const SecondThemeLoginTab = placeholderScreen('SecondThemeLogin');
 

@@ -10,13 +10,24 @@ import { font } from '../../../ui/fonts';
 // The title stays centred: an empty slot as wide as the back button closes the row.
 const SLOT = BACK_BUTTON_SIZE;
 
-/** The app bar of the theme-2 pages opened over the shell: white, flat, back arrow, centred title. */
-export function BackTitleBar({ title }: { title: string }): ReactElement {
+/**
+ * The app bar of the theme-2 pages opened over the shell: white, flat, back arrow (in `color`, the
+ * text colour by default; left out with `back` false), centred title.
+ */
+export function BackTitleBar({
+  title,
+  color = textColor,
+  back = true,
+}: {
+  title: string;
+  color?: string;
+  back?: boolean;
+}): ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="appBar">
       <View style={styles.row}>
-        <BackButton color={textColor} />
+        {back ? <BackButton color={color} /> : <View style={styles.slot} />}
         <AppText style={styles.title} numberOfLines={1}>
           {title}
         </AppText>
