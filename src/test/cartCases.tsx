@@ -273,8 +273,9 @@ export function answerCase(c: Controllers, row: ChangeCase): void {
 export async function runChangeCase(
   c: Controllers,
   row: ChangeCase,
-  remove: (line: number) => Promise<void>,
+  theme: { remove: (line: number) => Promise<void>; saysRemoved: boolean },
 ): Promise<void> {
+  const { remove } = theme;
   answerCase(c, row);
   const from = c.transport.requests.length;
   const address = c.product.selectedShippingAddress;
@@ -298,6 +299,7 @@ export async function runChangeCase(
   }
   expect(screen.getByTestId('cart.total')).toHaveTextContent(row.total, { exact: true });
   expect(snackShown()).toBe(row.snack);
+  expect(c.toast.texts.includes(t('removed_from_cart'))).toBe(theme.saysRemoved && row.removedToast === true);
   if (row.cleared) {
     expect(c.product.selectedShippingAddress).not.toBe(address);
     expect(c.product.selectedShippingAddress.id).toBeUndefined();

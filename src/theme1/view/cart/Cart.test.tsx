@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import type { Json } from '../../../core/api/json';
+import { valueText } from '../../../core/api/numberText';
+
 import {
   CHANGE_CASES,
   LINE_11,
@@ -64,14 +67,19 @@ describe('the theme-1 cart', () => {
 
   it.each(CHANGE_CASES)('$label', async (row) => {
     const c = await drawCart();
-    await runChangeCase(c, row, pressRemove);
+    await runChangeCase(c, row, { remove: pressRemove, saysRemoved: false });
   });
 
   it('shows the new quantity while its PUT is in flight', async () => {
     const c = await drawCart();
     c.transport.hold = true;
+    const line = c.product.cartList[0];
     fireEvent.press(screen.getByTestId('cart.line.11.plus'));
     expect(screen.getByTestId('cart.line.11.quantity')).toHaveTextContent('3', { exact: true });
+    // Written into the list's own line, not a copy: the price keeps its written form.
+    expect(c.product.cartList[0]).toBe(line);
+    expect(valueText((line as Record<string, Json>).quantity)).toBe('3');
+    expect(valueText((line as Record<string, Json>).price)).toBe('250.0');
     await act(() => c.transport.releaseAll(true));
   });
 

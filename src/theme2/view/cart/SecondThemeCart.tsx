@@ -164,7 +164,7 @@ export const SecondThemeCart = observer(function SecondThemeCart(): ReactElement
         <>
           <BackTitleBar title={t('cart')} color={primaryColor} />
           <View style={styles.page}>
-            <View style={{ height: layout.listBoxHeight }}>
+            <View style={{ height: layout.listBoxHeight }} testID="cart.listBox">
               <ScrollView contentContainerStyle={styles.listContent} testID="cart.list">
                 {lines.map((line, i) => (
                   <CartRow
@@ -176,7 +176,7 @@ export const SecondThemeCart = observer(function SecondThemeCart(): ReactElement
                 ))}
               </ScrollView>
             </View>
-            <View style={[styles.totalRow, { marginTop: layout.gapAboveTotal }]}>
+            <View style={[styles.totalRow, { marginTop: layout.gapAboveTotal }]} testID="cart.totalRow">
               <AppText style={styles.totalText}>{t('total')}</AppText>
               <AppText style={styles.totalText} testID="cart.total">
                 {`${MONEY_SIGN}${twoDecimals(controller.totalCartPrice)}`}
