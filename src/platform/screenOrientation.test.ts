@@ -8,9 +8,9 @@ const lockMock = lockAsync as jest.Mock;
 describe('portrait lock', () => {
   beforeEach(() => lockMock.mockClear());
 
-  it('locks the screen upright', () => {
+  it('locks the screen to portrait, either way up', () => {
     lockPortrait();
-    expect(lockMock).toHaveBeenCalledWith(OrientationLock.PORTRAIT_UP);
+    expect(lockMock).toHaveBeenCalledWith(OrientationLock.PORTRAIT);
   });
 
   it('logs a refused lock instead of failing', async () => {

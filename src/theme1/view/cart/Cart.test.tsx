@@ -1,3 +1,4 @@
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -180,5 +181,22 @@ describe('the theme-1 checkout gate', () => {
       await flushAsync();
     });
     expect(again.stackNames()).toEqual(['HomePage', 'Cart']);
+  });
+});
+
+describe('the cart screen orientation', () => {
+  it('locks portrait on its first build and on each rebuild', async () => {
+    const lock = lockAsync as jest.Mock;
+    lock.mockClear();
+    const c = await drawCart();
+    expect(lock).toHaveBeenCalledWith(OrientationLock.PORTRAIT);
+    const builds = lock.mock.calls.length;
+    c.transport.answer('GET /get/cart', { body: '[]' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cart.line.11.plus'));
+      await flushAsync();
+    });
+    expect(lock.mock.calls.length).toBeGreaterThan(builds);
+    expect(lock.mock.calls.every((call) => call[0] === OrientationLock.PORTRAIT)).toBe(true);
   });
 });

@@ -3,7 +3,7 @@
  * that leads to shipping and shows the cart total. An empty cart shows an empty list.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { moneyText, MONEY_SIGN, twoDecimals, valueText } from '../../../core/api
 import { ProductController } from '../../../core/controller/ProductController';
 import { CartFlow } from '../../../flows/CartFlow';
 import { cartLinePicture } from '../../../flows/cartPicture';
+import { lockPortrait } from '../../../platform/screenOrientation';
 import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { DangerousIcon, ForwardArrowIcon, MinusIcon, PlusIcon } from '../../../ui/components/CartIcons';
@@ -79,6 +80,8 @@ export const Cart = observer(function Cart(): ReactElement {
   const insets = useSafeAreaInsets();
   const controller = useController(ProductController);
   const [flow] = useState(() => new CartFlow({ controller, checkoutScreen: 'DeliveryInfo' }));
+  // Every build keeps the screen in portrait.
+  useEffect(() => lockPortrait());
   const lines = controller.cartList.slice();
 
   return (

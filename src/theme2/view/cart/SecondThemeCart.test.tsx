@@ -1,3 +1,4 @@
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -253,5 +254,22 @@ describe('the empty theme-2 cart', () => {
     await press('cart.startShopping');
     expect(c.account.bottomNavIndex).toBe(BottomNavTab.home);
     expect(c.stackNames()).toEqual(['SecondThemeProductDetails', 'SecondThemeCart', 'BottomNav']);
+  });
+});
+
+describe('the cart screen orientation', () => {
+  it('locks portrait on its first build and on each rebuild', async () => {
+    const lock = lockAsync as jest.Mock;
+    lock.mockClear();
+    const c = await drawPushedCart();
+    expect(lock).toHaveBeenCalledWith(OrientationLock.PORTRAIT);
+    const builds = lock.mock.calls.length;
+    c.transport.answer('GET /get/cart', { body: '[]' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cart.line.11.plus'));
+      await flushAsync();
+    });
+    expect(lock.mock.calls.length).toBeGreaterThan(builds);
+    expect(lock.mock.calls.every((call) => call[0] === OrientationLock.PORTRAIT)).toBe(true);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { LoginRegistraionController } from '../../../core/controller/LoginRegist
 import { ProductController } from '../../../core/controller/ProductController';
 import { CartFlow } from '../../../flows/CartFlow';
 import { cartLinePicture } from '../../../flows/cartPicture';
+import { lockPortrait } from '../../../platform/screenOrientation';
 import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { CancelOutlineIcon, MinusIcon, PlusIcon } from '../../../ui/components/CartIcons';
@@ -146,6 +147,8 @@ export const SecondThemeCart = observer(function SecondThemeCart(): ReactElement
   const screenKey = useScreenKey();
   const controller = useController(ProductController);
   const [flow] = useState(() => new CartFlow({ controller, checkoutScreen: 'SecondThemeDeliveryInfo' }));
+  // Every build keeps the screen in portrait.
+  useEffect(() => lockPortrait());
   // As a tab it is drawn inside the shell; pushed, it is a screen of its own.
   const [pushed] = useState(
     () => stackEntries().find((e) => e.key === screenKey)?.name === 'SecondThemeCart',
