@@ -3,6 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+/** An import of a module of the given theme, at any depth. */
+function themeImport(theme) {
+  return {
+    regex: `(^|/)${theme}(/|$)`,
+    message: `${theme} is a theme of its own: what both themes use goes to src/flows or src/ui.`,
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -28,21 +36,45 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The themes share through src/flows and src/ui only: neither imports the other.
+    files: ['src/theme1/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [themeImport('theme2')] }] },
+  },
+  {
+    files: ['src/theme2/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [themeImport('theme1')] }] },
+  },
+  {
+    // Shared code sits below the themes; only its tests may render a theme's screen.
+    files: ['src/ui/**', 'src/flows/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [themeImport('theme1'), themeImport('theme2')] }],
+    },
+  },
+  {
     files: ['src/core/**/*.ts'],
     rules: {
-      // core is plain TypeScript that runs in Node: no React Native, Expo or platform code.
+      // core is plain TypeScript that runs in Node: no React Native, Expo, platform or screen code.
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            'react',
-            'react-native',
-            'react-native-*',
-            'expo',
-            'expo-*',
-            '@expo/*',
-            '*/platform/*',
-            '*/ui/*',
+            {
+              group: [
+                'react',
+                'react-native',
+                'react-native-*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+                '*/platform/*',
+                '*/ui/*',
+              ],
+              message: 'core is plain TypeScript that runs in Node.',
+            },
+            themeImport('theme1'),
+            themeImport('theme2'),
           ],
         },
       ],

@@ -7,7 +7,7 @@ import { WishListController } from '../core/controller/WishListController';
 import { registry } from '../core/registry';
 import type { FakeAnswer } from '../test/RecordingTransport';
 import { flushAsync } from '../test/RecordingTransport';
-import { shopFixture, snackTexts, type ShopFixture } from '../theme1/drawer/shopFixture';
+import { shopFixture, snackTexts, type ShopFixture } from '../test/shopFixture';
 import { setLocale, t } from '../ui/i18n';
 import { pushScreenPlain, resetNavigation, stackEntries, subscribeStack } from '../ui/navigation/navigation';
 import type { ScreenName } from '../ui/navigation/screenNames';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { FakeAnswer } from '../test/RecordingTransport';
-import { renderScreens, shopFixture, type ShopFixture } from '../theme1/drawer/shopFixture';
+import { renderScreens, shopFixture, type ShopFixture } from '../test/shopFixture';
 import { SideDrawer } from '../theme1/drawer/SideDrawer';
 import { setLocale } from '../ui/i18n';
 import { pushScreen, registerDrawer, stackEntries } from '../ui/navigation/navigation';

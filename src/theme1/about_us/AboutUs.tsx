@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductController } from '../../core/controller/ProductController';
+import { ABOUT_ACTIONS } from '../../flows/shopLinks';
 import { primaryColor } from '../../ui/colors';
 import { AppText } from '../../ui/components/AppText';
 import { useT } from '../../ui/i18n';
 import { useController } from '../../ui/navigation/ScreenKey';
-import { BackButton } from '../drawer/BackButton';
-import { AboutRows, SocialBar } from './AboutContent';
+import { BackButton } from '../../ui/components/BackButton';
+import { AboutRows, SocialBar } from '../../ui/components/AboutContent';
 
 export function AboutUs(): ReactElement {
   const tr = useT();
@@ -34,9 +35,9 @@ export function AboutUs(): ReactElement {
       </View>
       <View style={styles.page}>
         <ScrollView style={styles.page}>
-          <AboutRows product={product} look="theme1" />
+          <AboutRows product={product} look="theme1" actions={ABOUT_ACTIONS} />
         </ScrollView>
-        <SocialBar product={product} />
+        <SocialBar product={product} actions={ABOUT_ACTIONS} />
       </View>
     </View>
   );

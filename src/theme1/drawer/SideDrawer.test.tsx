@@ -10,7 +10,7 @@ import { CALL_FAILED } from '../../flows/shopLinks';
 import { setLocale } from '../../ui/i18n';
 import { registerDrawer, stackEntries } from '../../ui/navigation/navigation';
 import { useScreenKey } from '../../ui/navigation/ScreenKey';
-import { DEMO_SHOP, renderScreens, shopFixture, snackTexts, type ShopFixture } from './shopFixture';
+import { DEMO_SHOP, renderScreens, shopFixture, snackTexts, type ShopFixture } from '../../test/shopFixture';
 import { drawerWidth, SideDrawer } from './SideDrawer';
 
 jest.mock('../../flows/externalOpen', () => ({ openOutside: jest.fn(() => Promise.resolve(true)) }));

@@ -12,13 +12,14 @@ import { LoginRegistraionController } from '../../core/controller/LoginRegistrai
 import { ProductController } from '../../core/controller/ProductController';
 import { registry } from '../../core/registry';
 import { withShopRecord } from '../../flows/shopGuard';
-import { callShop, shopOf, textOf } from '../../flows/shopLinks';
+import { shopOf, textOf } from '../../core/model/shopRecord';
+import { callShop } from '../../flows/shopLinks';
 import { confirmSignOut } from '../../flows/signOut';
 import { primaryColor } from '../../ui/colors';
 import { AppText } from '../../ui/components/AppText';
 import { useT } from '../../ui/i18n';
 import { pushScreen } from '../../ui/navigation/navigation';
-import { avatarTile, openOrderList } from './drawerHelpers';
+import { avatarTile, openOrderList } from '../../flows/drawerHelpers';
 import {
   AssignmentIcon,
   CategoryIcon,
@@ -28,8 +29,8 @@ import {
   LogoutIcon,
   PhoneIcon,
   type IconProps,
-} from './icons';
-import { showLanguageDialog } from './LanguageDialog';
+} from '../../ui/components/icons';
+import { showLanguageDialog } from '../../flows/LanguageDialog';
 
 /** The drawer's width: half of a screen wider than 600, else two thirds of it. */
 export function drawerWidth(screenWidth: number): number {

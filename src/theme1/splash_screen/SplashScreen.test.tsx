@@ -7,7 +7,7 @@ import { flushAsync, freshCore } from '../../core/controller/testSupport';
 import { registry } from '../../core/registry';
 import { resetNavigation, stackEntries } from '../../ui/navigation/navigation';
 import { SPLASH_HOLD_MS, SPLASH_SLIDE_MS, SplashScreen } from './SplashScreen';
-import { firstScreenFor } from './themeChoice';
+import { firstScreenFor } from '../../flows/themeChoice';
 
 describe('the theme choice', () => {
   it.each([

@@ -10,7 +10,7 @@ import { font } from '../../ui/fonts';
 import { TypewriterText } from '../../ui/components/TypewriterText';
 import { splashHandOff } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/ScreenKey';
-import { type FirstScreen, firstScreenFor, shopRecordOf } from './themeChoice';
+import { type FirstScreen, firstScreenFor, shopRecordOf } from '../../flows/themeChoice';
 
 /** The splash picture's slide in from the right. */
 export const SPLASH_SLIDE_MS = 800;

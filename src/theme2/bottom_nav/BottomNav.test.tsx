@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { WishListController } from '../../core/controller/WishListController';
 import { registry } from '../../core/registry';
 import { replaceAllScreens } from '../../ui/navigation/navigation';
-import { renderShell } from './shellTestSupport';
+import { renderShell } from '../../test/shellTestSupport';
 import { TAB_LABELS } from './bottomNavTabs';
 
 const HOME_START = 'scroll controller created from home page';

@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { CustomDialog } from '../overlay/CustomDialog';
 import { showDialog } from '../overlay/dialogs';
 import { pushScreen } from './navigation';
-import { renderStack, stackNames } from './testStack';
+import { renderStack, stackNames } from '../../test/testStack';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -19,7 +19,7 @@ import {
   type BackStep,
 } from './navigation';
 import { useController } from './ScreenKey';
-import { renderStack, stackNames } from './testStack';
+import { renderStack, stackNames } from '../../test/testStack';
 
 // Fake timers, so transitions and snack bars finish inside the test instead of after it.
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '../i18n';
 import { pushScreen } from '../navigation/navigation';
-import { renderStack, stackNames } from '../navigation/testStack';
+import { renderStack, stackNames } from '../../test/testStack';
 import { CustomDialog } from './CustomDialog';
 
 beforeEach(() => jest.useFakeTimers());

@@ -20,13 +20,10 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { asList, asMap, asString, type Json } from '../../../core/api/json';
 import { valueText } from '../../../core/api/numberText';
-import {
-  hasStoredToken,
-  LoginRegistraionController,
-} from '../../../core/controller/LoginRegistraionController';
+import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
 import { ProductController } from '../../../core/controller/ProductController';
 import { settings } from '../../../core/settings';
-import { storageHandle } from '../../../core/store';
+import { openChatGuarded } from '../../../flows/chatGuard';
 import { ListScreenState, LOADING_TIMEOUT_HOME_MS } from '../../../flows/listScreenState';
 import { productCardActions } from '../../../flows/productCardActions';
 import {
@@ -43,10 +40,9 @@ import { AppText } from '../../../ui/components/AppText';
 import { BannerCarousel } from '../../../ui/components/BannerCarousel';
 import { THEME1_CARDS } from '../../../ui/components/productCardTheme';
 import { ProductGrid } from '../../../ui/components/ProductGrid';
-import { t as textOf, useT } from '../../../ui/i18n';
+import { useT } from '../../../ui/i18n';
 import { pushScreen, registerDrawer } from '../../../ui/navigation/navigation';
 import { useController, useScreenKey } from '../../../ui/navigation/ScreenKey';
-import { CustomDialog } from '../../../ui/overlay/CustomDialog';
 import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
 import { drawerWidth, SideDrawer } from '../../drawer/SideDrawer';
 import { CartOutlineIcon, MenuIcon, MessageIcon, SearchIcon } from './HomePageIcons';
@@ -63,20 +59,6 @@ export function bannersOf(shopResponse: Json): string[] {
   return asList(shop?.full_path_sliders)
     .map((x) => asString(x))
     .filter((x): x is string => x !== undefined);
-}
-
-/** The chat button: signed in and with a shop record, else the matching snack bar. */
-export function openChatGuarded(controller: ProductController): void {
-  Keyboard.dismiss();
-  if (!hasStoredToken(storageHandle())) {
-    CustomDialog.snackBar(textOf('unauthenticated'), textOf('login_first'));
-    return;
-  }
-  if (controller.shopResponse === undefined || controller.shopResponse === null) {
-    CustomDialog.snackBar(textOf('no_internet'), textOf('check_your_connection'));
-    return;
-  }
-  pushScreen('ConversationList');
 }
 
 /** The theme-1 home: search, banners, categories and the paged product grid, with the side drawer. */

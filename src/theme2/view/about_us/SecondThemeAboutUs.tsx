@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProductController } from '../../../core/controller/ProductController';
 import { settings } from '../../../core/settings';
 import { withShopRecord } from '../../../flows/shopGuard';
-import { openStorePage } from '../../../flows/shopLinks';
-import { AboutRows, SocialBar } from '../../../theme1/about_us/AboutContent';
+import { ABOUT_ACTIONS, openStorePage } from '../../../flows/shopLinks';
+import { AboutRows, SocialBar } from '../../../ui/components/AboutContent';
 import { primaryColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { font } from '../../../ui/fonts';
@@ -26,7 +26,7 @@ export function SecondThemeAboutUs(): ReactElement {
     <View testID="screen-SecondThemeAboutUs" style={[styles.root, { paddingBottom: insets.bottom }]}>
       <BackTitleBar title={tr('about_us')} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <AboutRows product={product} look="theme2" />
+        <AboutRows product={product} look="theme2" actions={ABOUT_ACTIONS} />
         <View style={styles.fill} />
         <Pressable
           testID="about.footer"
@@ -37,7 +37,7 @@ export function SecondThemeAboutUs(): ReactElement {
           <AppText style={styles.footerText}>{FOOTER_TEXT}</AppText>
         </Pressable>
       </ScrollView>
-      <SocialBar product={product} />
+      <SocialBar product={product} actions={ABOUT_ACTIONS} />
     </View>
   );
 }

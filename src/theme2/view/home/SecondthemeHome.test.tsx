@@ -13,7 +13,7 @@ import { flushAsync } from '../../../test/RecordingTransport';
 import { t } from '../../../ui/i18n';
 import { stackEntries } from '../../../ui/navigation/navigation';
 import { snackbars } from '../../../ui/overlay/snackbarQueue';
-import { renderShell } from '../../bottom_nav/shellTestSupport';
+import { renderShell } from '../../../test/shellTestSupport';
 
 /** Never answers, so pictures stay as first drawn. */
 class PendingPictures implements PictureSource {

@@ -1,5 +1,5 @@
 import { ManualTransport } from '../../../core/controller/testSupport';
-import { freshControllers } from '../../bottom_nav/shellTestSupport';
+import { freshControllers } from '../../../test/shellTestSupport';
 import { TextFieldController } from '../../../core/controller/TextFieldController';
 import { searchAsYouType, showWholeList } from './searchAsYouType';
 

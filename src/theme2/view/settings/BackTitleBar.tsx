@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BACK_BUTTON_SIZE, BackButton } from '../../../theme1/drawer/BackButton';
+import { BACK_BUTTON_SIZE, BackButton } from '../../../ui/components/BackButton';
 import { textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { font } from '../../../ui/fonts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreens, shopFixture, snackTexts } from '../../../theme1/drawer/shopFixture';
+import { renderScreens, shopFixture, snackTexts } from '../../../test/shopFixture';
 import { textColor } from '../../../ui/colors';
 import { currentLocale, setLocale } from '../../../ui/i18n';
 import { pushScreen, stackEntries } from '../../../ui/navigation/navigation';

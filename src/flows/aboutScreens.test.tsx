@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Json } from '../../core/api/json';
-import { setLogSink } from '../../core/log';
-import { openOutside } from '../../flows/externalOpen';
-import { openInAppBrowser } from '../../flows/inAppBrowser';
-import { CALL_FAILED, logoAddress, socialLink, storePageAddresses } from '../../flows/shopLinks';
-import { SecondThemeAboutUs } from '../../theme2/view/about_us/SecondThemeAboutUs';
-import { setLocale } from '../../ui/i18n';
-import { pushScreen, stackEntries } from '../../ui/navigation/navigation';
-import type { ScreenName } from '../../ui/navigation/screenNames';
-import { DEMO_SHOP, renderScreens, shopFixture, snackTexts } from '../drawer/shopFixture';
-import { AboutUs } from './AboutUs';
+import type { Json } from '../core/api/json';
+import { setLogSink } from '../core/log';
+import { openOutside } from './externalOpen';
+import { openInAppBrowser } from './inAppBrowser';
+import { logoAddress, socialLink } from '../core/model/shopRecord';
+import { CALL_FAILED, storePageAddresses } from './shopLinks';
+import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
+import { setLocale } from '../ui/i18n';
+import { pushScreen, stackEntries } from '../ui/navigation/navigation';
+import type { ScreenName } from '../ui/navigation/screenNames';
+import { DEMO_SHOP, renderScreens, shopFixture, snackTexts } from '../test/shopFixture';
+import { AboutUs } from '../theme1/about_us/AboutUs';
 
-jest.mock('../../flows/externalOpen', () => ({ openOutside: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../flows/inAppBrowser', () => ({ openInAppBrowser: jest.fn(() => Promise.resolve()) }));
+jest.mock('./externalOpen', () => ({ openOutside: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('./inAppBrowser', () => ({ openInAppBrowser: jest.fn(() => Promise.resolve()) }));
 const outside = openOutside as jest.MockedFunction<typeof openOutside>;
 const inApp = openInAppBrowser as jest.MockedFunction<typeof openInAppBrowser>;
 

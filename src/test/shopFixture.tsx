@@ -4,18 +4,18 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
-import type { Json } from '../../core/api/json';
-import { LoginRegistraionController } from '../../core/controller/LoginRegistraionController';
-import { ProductController } from '../../core/controller/ProductController';
-import { WishListController } from '../../core/controller/WishListController';
-import { registry } from '../../core/registry';
-import type { StoreKey } from '../../core/store';
-import { type Fakes, installFakes } from '../../test/installFakes';
-import { resetNavigation } from '../../ui/navigation/navigation';
-import { placeholderScreen } from '../../ui/navigation/PlaceholderScreen';
-import { RootNavigator, type ScreenTable } from '../../ui/navigation/RootNavigator';
-import { SCREEN_NAMES, type ScreenName } from '../../ui/navigation/screenNames';
-import { snackbars } from '../../ui/overlay/snackbarQueue';
+import type { Json } from '../core/api/json';
+import { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
+import { ProductController } from '../core/controller/ProductController';
+import { WishListController } from '../core/controller/WishListController';
+import { registry } from '../core/registry';
+import type { StoreKey } from '../core/store';
+import { type Fakes, installFakes } from './installFakes';
+import { resetNavigation } from '../ui/navigation/navigation';
+import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
+import { RootNavigator, type ScreenTable } from '../ui/navigation/RootNavigator';
+import { SCREEN_NAMES, type ScreenName } from '../ui/navigation/screenNames';
+import { snackbars } from '../ui/overlay/snackbarQueue';
 
 export const DEMO_SHOP = {
   id: 5,

@@ -9,26 +9,31 @@ import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native
 
 import type { ProductController } from '../../core/controller/ProductController';
 import {
-  callShop,
   customDomain,
+  type JsonMap,
   logoAddress,
-  openSocial,
-  openWebsite,
   phoneNumber,
   shopOf,
   SOCIAL_KEYS,
   socialLink,
   textOf,
   type SocialKey,
-} from '../../flows/shopLinks';
-import { primaryColor, secondThemeTextColor, textColor } from '../../ui/colors';
-import { AppText } from '../../ui/components/AppText';
-import { NetworkImage } from '../../ui/components/NetworkImage';
-import { font } from '../../ui/fonts';
-import { useT } from '../../ui/i18n';
-import { GlobeIcon, PhoneIcon } from '../drawer/icons';
+} from '../../core/model/shopRecord';
+import { primaryColor, secondThemeTextColor, textColor } from '../colors';
+import { AppText } from './AppText';
+import { NetworkImage } from './NetworkImage';
+import { font } from '../fonts';
+import { useT } from '../i18n';
+import { GlobeIcon, PhoneIcon } from './icons';
 
 export type AboutLook = 'theme1' | 'theme2';
+
+/** What the call, web-site and social buttons open (the screens pass the shop's own openers). */
+export interface AboutActions {
+  call(shop: JsonMap | undefined): void;
+  website(shop: JsonMap | undefined): void;
+  social(link: string): void;
+}
 
 const emptyImage = require('../../../assets/placeholders/emptyImage.png') as number;
 const SOCIAL_ICONS: Record<SocialKey, number> = {
@@ -110,7 +115,15 @@ function WebsiteButton({ look, onPress }: { look: AboutLook; onPress: () => void
 }
 
 /** The rows of the about screen, read from the shop record when the screen is built. */
-export function AboutRows({ product, look }: { product: ProductController; look: AboutLook }): ReactElement {
+export function AboutRows({
+  product,
+  look,
+  actions,
+}: {
+  product: ProductController;
+  look: AboutLook;
+  actions: AboutActions;
+}): ReactElement {
   const tr = useT();
   const shop = shopOf(product.shopResponse);
   const site = customDomain(shop);
@@ -128,7 +141,7 @@ export function AboutRows({ product, look }: { product: ProductController; look:
         label={tr('contact')}
         value={phoneNumber(shop) ?? tr('[not_given]')}
         look={look}
-        action={<CallButton look={look} onPress={() => void callShop(shop)} />}
+        action={<CallButton look={look} onPress={() => actions.call(shop)} />}
       />
       {site ? (
         <Row
@@ -136,7 +149,7 @@ export function AboutRows({ product, look }: { product: ProductController; look:
           value={site.domain}
           valueWidth={150}
           look={look}
-          action={<WebsiteButton look={look} onPress={() => void openWebsite(shop)} />}
+          action={<WebsiteButton look={look} onPress={() => actions.website(shop)} />}
         />
       ) : null}
     </View>
@@ -144,7 +157,13 @@ export function AboutRows({ product, look }: { product: ProductController; look:
 }
 
 /** The four social buttons on a grey band; a page without a link opens nothing. */
-export function SocialBar({ product }: { product: ProductController }): ReactElement {
+export function SocialBar({
+  product,
+  actions,
+}: {
+  product: ProductController;
+  actions: AboutActions;
+}): ReactElement {
   const shopResponse = product.shopResponse;
   const links = useMemo(() => {
     const shop = shopOf(shopResponse);
@@ -162,7 +181,7 @@ export function SocialBar({ product }: { product: ProductController }): ReactEle
             accessibilityRole="link"
             accessibilityLabel={key}
             style={styles.socialButton}
-            onPress={() => void openSocial(link)}
+            onPress={() => actions.social(link)}
           >
             <Image source={SOCIAL_ICONS[key]} style={styles.socialIcon} resizeMode="contain" />
           </Pressable>

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { goBack } from '../../ui/navigation/navigation';
+import { goBack } from '../navigation/navigation';
 import { BackArrowIcon } from './icons';
 
 export const BACK_BUTTON_SIZE = 56;

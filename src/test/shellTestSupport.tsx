@@ -3,21 +3,21 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { LoginRegistraionController } from '../../core/controller/LoginRegistraionController';
-import { ProductController } from '../../core/controller/ProductController';
-import { WishListController } from '../../core/controller/WishListController';
-import { setLogSink } from '../../core/log';
-import { registry } from '../../core/registry';
-import type { StoreKey } from '../../core/store';
-import { installFakes, type Fakes } from '../../test/installFakes';
-import { resetNavigation, stackEntries } from '../../ui/navigation/navigation';
-import { placeholderScreen } from '../../ui/navigation/PlaceholderScreen';
-import { RootNavigator, type ScreenTable } from '../../ui/navigation/RootNavigator';
-import { SCREEN_NAMES, type ScreenName } from '../../ui/navigation/screenNames';
-import { snackbars } from '../../ui/overlay/snackbarQueue';
-import { SecondthemeHome } from '../view/home/SecondthemeHome';
-import { BottomNav } from './BottomNav';
-import { resetTabHeldForTests } from './tabHeld';
+import { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
+import { ProductController } from '../core/controller/ProductController';
+import { WishListController } from '../core/controller/WishListController';
+import { setLogSink } from '../core/log';
+import { registry } from '../core/registry';
+import type { StoreKey } from '../core/store';
+import { installFakes, type Fakes } from './installFakes';
+import { resetNavigation, stackEntries } from '../ui/navigation/navigation';
+import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
+import { RootNavigator, type ScreenTable } from '../ui/navigation/RootNavigator';
+import { SCREEN_NAMES, type ScreenName } from '../ui/navigation/screenNames';
+import { snackbars } from '../ui/overlay/snackbarQueue';
+import { SecondthemeHome } from '../theme2/view/home/SecondthemeHome';
+import { BottomNav } from '../theme2/bottom_nav/BottomNav';
+import { resetTabHeldForTests } from '../theme2/bottom_nav/tabHeld';
 
 export interface Shell extends Fakes {
   product: ProductController;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { primaryColor, textColor } from '../../ui/colors';
-import { currentLocale, setLocale } from '../../ui/i18n';
-import { stackEntries } from '../../ui/navigation/navigation';
+import { primaryColor, textColor } from '../ui/colors';
+import { currentLocale, setLocale } from '../ui/i18n';
+import { stackEntries } from '../ui/navigation/navigation';
 import { type LanguageDialogLook, showLanguageDialog } from './LanguageDialog';
-import { renderScreens, shopFixture, type ShopFixture } from './shopFixture';
+import { renderScreens, shopFixture, type ShopFixture } from '../test/shopFixture';
 
 const names = (): string[] => stackEntries().map((e) => e.name);
 

@@ -1,5 +1,5 @@
 /** Which theme the shop record asks for, and so which screen follows the splash. */
-import { asMap, asNumber, type Json } from '../../core/api/json';
+import { asMap, asNumber, type Json } from '../core/api/json';
 
 export type FirstScreen = 'HomePage' | 'BottomNav';
 

@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { NetworkImage } from '../../ui/components/NetworkImage';
-import { pushScreen } from '../../ui/navigation/navigation';
+import { NetworkImage } from '../ui/components/NetworkImage';
+import { pushScreen } from '../ui/navigation/navigation';
 
 /** Opens the customer's orders. */
 export function openOrderList(): void {

@@ -2,14 +2,14 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { KeyValueStore } from '../../core/store';
-import { chooseLanguage, LANGUAGE_CHOICES, storedLanguage } from '../../flows/language';
-import { primaryColor, textColor } from '../../ui/colors';
-import { AppText } from '../../ui/components/AppText';
-import { font } from '../../ui/fonts';
-import { useT } from '../../ui/i18n';
-import { showDialog } from '../../ui/overlay/dialogs';
-import type { OverlayHandle } from '../../ui/overlay/overlayStore';
+import type { KeyValueStore } from '../core/store';
+import { chooseLanguage, LANGUAGE_CHOICES, storedLanguage } from './language';
+import { primaryColor, textColor } from '../ui/colors';
+import { AppText } from '../ui/components/AppText';
+import { font } from '../ui/fonts';
+import { useT } from '../ui/i18n';
+import { showDialog } from '../ui/overlay/dialogs';
+import type { OverlayHandle } from '../ui/overlay/overlayStore';
 
 /** The drawer's look (brand colour) or the theme-2 settings look (dark grey, Poppins). */
 export type LanguageDialogLook = 'drawer' | 'settings';

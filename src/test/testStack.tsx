@@ -2,12 +2,12 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { registry } from '../../core/registry';
-import { snackbars } from '../overlay/snackbarQueue';
-import { resetNavigation, stackEntries } from './navigation';
-import { placeholderScreen } from './PlaceholderScreen';
-import { RootNavigator, type ScreenTable } from './RootNavigator';
-import { SCREEN_NAMES, type ScreenName } from './screenNames';
+import { registry } from '../core/registry';
+import { snackbars } from '../ui/overlay/snackbarQueue';
+import { resetNavigation, stackEntries } from '../ui/navigation/navigation';
+import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
+import { RootNavigator, type ScreenTable } from '../ui/navigation/RootNavigator';
+import { SCREEN_NAMES, type ScreenName } from '../ui/navigation/screenNames';
 
 /** Renders the stack starting on `first`, with placeholders except the screens given. */
 export function renderStack(
