@@ -20,7 +20,7 @@ import { LinePicture } from '../../../ui/components/LinePicture';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
 import { useController } from '../../../ui/navigation/ScreenKey';
-import { BackButton } from '../../drawer/BackButton';
+import { BackButton } from '../../../ui/components/BackButton';
 
 const CartRow = observer(function CartRow({ line, flow }: { line: Json; flow: CartFlow }): ReactElement {
   const map = asMap(line) ?? {};
