@@ -110,6 +110,25 @@ describe('the dev server under bad requests', () => {
     await stillAnswers(run);
   });
 
+  it.each([
+    ['one dot', '%2E', '.'],
+    ['two dots', '%2E%2E', '..'],
+    ['three dots', '%2E%2E%2E', '...'],
+    ['a dot inside', 'a.b', 'a.b'],
+    ['2,000 characters', 'x'.repeat(2000), 'x'.repeat(2000)],
+    ['2,000 Bangla letters', '%E0%A6%95'.repeat(2000), '\u0995'.repeat(2000)],
+  ])('takes a path value of %s as one text', async (_, written, text) => {
+    // A client that leaves dot segments as written, as a server-side one may.
+    const path = `${API_BASE}/products/search/${written}?shop_id=1`;
+    const a = await rawRequest(
+      port,
+      `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
+    );
+    expect(a.status).toBe(200);
+    expect(a.text).toContain('"data":[');
+    expect(run.server.runtime.log.map((r) => r.path)).toEqual([`${API_BASE}/products/search/${text}`]);
+  });
+
   it('hides a secret query value in its line about a bad request', async () => {
     const path = `${API_BASE}/login/%E0?mobile_number=01&password=it's(secret)!`;
     await rawRequest(port, `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`);

@@ -9,6 +9,7 @@ import { originOf, settings } from '../settings';
 import { type KeyValueStore, storageHandle } from '../store';
 import { fileSource } from './fileSource';
 import { decodeJson, encodeJson, type Json, asList, asMap } from './json';
+import { isDotSegment } from './path';
 import { decodeReplyText, replyCharset, utf8Bytes } from './replyText';
 import { type HttpMethod, type HttpResponse, transport } from './transport';
 
@@ -149,6 +150,10 @@ export class ApiService {
     path: string,
   ): Promise<Json | undefined> {
     const url = baseUrl() + path;
+    // A "." or ".." segment would be resolved away on the way out, sending the request to another
+    // address (a search for ".." would ask for the catalogue): such a request is not sent.
+    const segments = path.split(/[?#]/, 1)[0].split('/');
+    if (segments.some(isDotSegment)) return this.fail(new Error(`no client can send the path ${path}`));
     const sendsBody = method === apiMethods.post || method === apiMethods.put;
     const jsonBody = sendsBody ? encodeJson(body) : undefined;
     const given = headers ?? defaultHeaders();

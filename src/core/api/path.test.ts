@@ -1,5 +1,5 @@
 import { JsonReal } from './json';
-import { buildPath, encodeSegment, realParam } from './path';
+import { buildPath, encodeSegment, isDotSegment, realParam } from './path';
 
 describe('buildPath', () => {
   it.each<[string, Parameters<typeof buildPath>[1], string]>([
@@ -42,7 +42,39 @@ describe('encodeSegment', () => {
     [realParam(3.5), '3.5'],
     ['x\uD800y', 'x%EF%BF%BDy'],
     ['🍵', '%F0%9F%8D%B5'],
+    ['.', '%2E'],
+    ['..', '%2E%2E'],
+    ['...', '%2E%2E%2E'],
+    ['a.b', 'a.b'],
+    ['.a.', '.a.'],
   ])('%p -> %s', (v, text) => {
     expect(encodeSegment(v)).toBe(text);
+  });
+
+  it('leaves dots in a query value as they are', () => {
+    expect(buildPath('/p', [['q', '..']])).toBe('/p?q=..');
+  });
+});
+
+describe('isDotSegment', () => {
+  it.each([
+    ['.', true],
+    ['..', true],
+    ['%2E', true],
+    ['%2e%2E', true],
+    ['.%2e', true],
+    ['...', false],
+    ['%2E%2E%2E', false],
+    ['a.b', false],
+    ['', false],
+  ])('%p -> %p', (segment, dot) => {
+    expect(isDotSegment(segment)).toBe(dot);
+  });
+
+  it('matches what a URL parser resolves away', () => {
+    for (const segment of ['.', '..', '%2E', '%2E%2E', '...', '%2E%2E%2E', 'a.b']) {
+      const kept = new URL(`http://h.test/a/b/${segment}`).pathname === `/a/b/${segment}`;
+      expect([segment, isDotSegment(segment)]).toEqual([segment, !kept]);
+    }
   });
 });

@@ -19,9 +19,23 @@ function wellFormed(text: string): string {
   return text.replace(SURROGATE_OR_PAIR, (m) => (m.length === 2 ? m : '\uFFFD'));
 }
 
-/** Percent-encodes one value for a path segment or a query value. */
-export function encodeSegment(value: PathValue): string {
+function encodeValue(value: PathValue): string {
   return encodeURIComponent(wellFormed(valueText(value)));
+}
+
+/**
+ * Percent-encodes one value for a path segment. A value of dots alone is written with each dot as
+ * "%2E", so that nothing on the way reads it as a step up the path. Clients that follow the URL
+ * standard still resolve "." and ".." (encoded or not) away: `isDotSegment` tells those apart.
+ */
+export function encodeSegment(value: PathValue): string {
+  const text = encodeValue(value);
+  return /^\.+$/.test(text) ? text.replace(/\./g, '%2E') : text;
+}
+
+/** Whether a written segment is one that URL parsers resolve away ("." or "..", dots encoded or not). */
+export function isDotSegment(segment: string): boolean {
+  return /^(?:\.|%2e){1,2}$/i.test(segment);
 }
 
 /** Marks a number to be written as a real: realParam(4) is written "4.0", realParam(3.5) "3.5". */
@@ -36,5 +50,5 @@ export function buildPath(path: string, query?: Query): string {
     ? (query as readonly (readonly [string, PathValue])[])
     : Object.entries(query as Readonly<Record<string, PathValue>>);
   if (pairs.length === 0) return path;
-  return `${path}?${pairs.map(([k, v]) => `${k}=${encodeSegment(v)}`).join('&')}`;
+  return `${path}?${pairs.map(([k, v]) => `${k}=${encodeValue(v)}`).join('&')}`;
 }

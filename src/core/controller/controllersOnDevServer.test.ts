@@ -3,6 +3,7 @@
 import { call, signIn, startServer, type Running } from '../../../devserver/testkit';
 import { SHOP_RECORD_ID } from '../../../devserver/state';
 import { installFakes, type Fakes } from '../../test/installFakes';
+import { GENERIC_ERROR } from '../api/ApiService';
 import { asList, asMap, encodeJson } from '../api/json';
 import { fetchTransport, setTransport } from '../api/transport';
 import { setLogSink } from '../log';
@@ -12,6 +13,7 @@ import { ScreenContext } from '../ports';
 import { registry, resetRegistry } from '../registry';
 import { settings } from '../settings';
 import { CheckoutController } from './CheckoutController';
+import { LoginRegistraionController } from './LoginRegistraionController';
 import { OnlineChatController } from './OnlineChatController';
 import { OrderListController } from './OrderListController';
 import { ProductController } from './ProductController';
@@ -153,5 +155,50 @@ describe('wish list and chat against the dev server', () => {
     const page = asMap(await chat.getAllTheChats(1));
     expect(asMap(asList(page?.data)[0])?.message).toBe(text);
     expect(typeof page?.last_page).toBe('number');
+  });
+});
+
+describe('search texts as path values against the dev server', () => {
+  // Everything but the account controller's start chain.
+  const searchesLogged = (): string[] =>
+    run.server.runtime.log.map((r) => r.path).filter((p) => p.includes('/products'));
+
+  beforeEach(() => {
+    registry.lazyPut(LoginRegistraionController, () => new LoginRegistraionController());
+  });
+
+  it.each([
+    ['a.b', 'a.b'],
+    ['three dots', '...'],
+    ['four dots', '....'],
+    ['a leading dot', '.a'],
+    ['a trailing dot', 'Saree.'],
+    ['150 characters', 'x'.repeat(150)],
+    ['1,500 characters of Bangla and blanks', 'শাড়ি '.repeat(250)],
+  ])('sends %s as one value and gets a page of results', async (_, text) => {
+    const products = new ProductController();
+    run.server.runtime.log.length = 0;
+    const answer = asMap(await products.searchProductWithApi(text));
+    expect(Array.isArray(answer?.data)).toBe(true);
+    expect(searchesLogged()).toEqual([`/api/customer/online-shop/products/search/${text}`]);
+    expect(fakes.toast.texts).toEqual([]);
+  });
+
+  it.each([['.'], ['..']])(
+    'never lets %p turn into another address, and says the search failed',
+    async (text) => {
+      const products = new ProductController();
+      run.server.runtime.log.length = 0;
+      expect(await products.searchProductWithApi(text)).toBeUndefined();
+      expect(await products.searchCategorizedProductWithAPI(12, 1, text)).toBeUndefined();
+      expect(searchesLogged()).toEqual([]);
+      expect(fakes.toast.texts).toEqual([GENERIC_ERROR, GENERIC_ERROR]);
+    },
+  );
+
+  it('finds a product by its name cut short', async () => {
+    const products = new ProductController();
+    const found = asList(asMap(await products.searchProductWithApi('Jamdani'))?.data);
+    expect(found.map((p) => asMap(p)?.name)).toContain('Jamdani Saree');
   });
 });
