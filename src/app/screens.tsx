@@ -4,6 +4,8 @@ import { AboutUs } from '../theme1/about_us/AboutUs';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
 import { Cart } from '../theme1/view/cart/Cart';
 import { HomePage } from '../theme1/view/home/HomePage';
+import { Login } from '../theme1/view/login/Login';
+import { LoginAfterRestPassword } from '../theme1/view/login/LoginAfterRestPassword';
 import { BottomNav } from '../theme2/bottom_nav/BottomNav';
 import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
 import { SecondthemeHome } from '../theme2/view/home/SecondthemeHome';
@@ -25,8 +27,8 @@ export const screens: ScreenTable = {
   ReviewDetails: placeholderScreen('ReviewDetails'),
   ReviewEdit: placeholderScreen('ReviewEdit'),
   AboutUs,
-  Login: placeholderScreen('Login'),
-  LoginAfterRestPassword: placeholderScreen('LoginAfterRestPassword'),
+  Login,
+  LoginAfterRestPassword,
   Registration: placeholderScreen('Registration'),
   OtpPage: placeholderScreen('OtpPage'),
   ForgetPassword: placeholderScreen('ForgetPassword'),
