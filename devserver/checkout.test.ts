@@ -1,4 +1,4 @@
-import { call, dev, signIn, startServer, type Running } from './testkit';
+import { call, dev, signIn, startServer, type Running } from '../src/test/devServerKit';
 import { DEMO_CUSTOMER, SHOP_RECORD_ID } from './state';
 
 const body = (over: Record<string, unknown> = {}) => ({

@@ -1,4 +1,4 @@
-import { call, signIn, startServer, type Running } from './testkit';
+import { call, signIn, startServer, type Running } from '../src/test/devServerKit';
 
 /** True when the dotted path (list indexes as numbers) names a present key, whatever its value. */
 function has(value: unknown, path: string): boolean {

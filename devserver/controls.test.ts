@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { API_BASE } from './api';
-import { call, dev, signIn, startServer, type Running } from './testkit';
+import { call, dev, signIn, startServer, type Running } from '../src/test/devServerKit';
 
 describe('dev controls', () => {
   let run: Running;

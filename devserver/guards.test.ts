@@ -5,7 +5,7 @@ import net from 'node:net';
 import { API_BASE } from './api';
 import { MAX_FAULT_DELAY_MS } from './controls';
 import { LOG_BYTE_LIMIT } from './runtime';
-import { call, dev, startServer, type Running } from './testkit';
+import { call, dev, startServer, type Running } from '../src/test/devServerKit';
 
 interface RawAnswer {
   status: number;

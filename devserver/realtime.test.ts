@@ -1,6 +1,6 @@
 import Pusher from 'pusher-js';
 
-import { call, dev, signIn, startServer, type Running } from './testkit';
+import { call, dev, signIn, startServer, type Running } from '../src/test/devServerKit';
 import { DEMO_CUSTOMER } from './state';
 
 const KEY = '0a1b2c3d4e5f60718293';

@@ -9,7 +9,7 @@ import { configureSettings, DEFAULT_SETTINGS } from '../src/core/settings';
 import { createRealtimePlugin } from '../src/platform/realtimePlugin';
 import { FakeRealtimePlugin } from '../src/test/FakeRealtimePlugin';
 import { DEMO_CUSTOMER } from './state';
-import { call, dev, signIn, startServer, type Running } from './testkit';
+import { call, dev, signIn, startServer, type Running } from '../src/test/devServerKit';
 
 const APP_KEY = '0a1b2c3d4e5f60718293';
 const CHANNEL = customerChannelName(DEMO_CUSTOMER.id);

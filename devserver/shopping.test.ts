@@ -1,4 +1,4 @@
-import { call, dev, signIn, startServer, type Running } from './testkit';
+import { call, dev, signIn, startServer, type Running } from '../src/test/devServerKit';
 
 type Line = {
   id: number;

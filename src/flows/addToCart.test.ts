@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { JsonReal } from '../core/api/json';
 import { ProductController } from '../core/controller/ProductController';
-import { flushAsync, freshCore } from '../core/controller/testSupport';
+import { flushAsync, freshCore } from '../test/controllerSetup';
 import { StoredShippingAddress } from '../core/model/StoredShippingAddress';
 import { t } from '../ui/i18n';
 import { resetNavigation, stackEntries } from '../ui/navigation/navigation';

@@ -1,6 +1,6 @@
 import type { Json } from '../core/api/json';
 import { ProductController } from '../core/controller/ProductController';
-import { flushAsync, freshCore } from '../core/controller/testSupport';
+import { flushAsync, freshCore } from '../test/controllerSetup';
 import type { Fakes } from '../test/installFakes';
 import { FakeDialog } from '../test/FakeDialog';
 import { CategorizedProducts, categorizedTitle, extentBelow } from './categorizedProducts';

@@ -1,5 +1,5 @@
 import { ProductController } from '../core/controller/ProductController';
-import { flushAsync, freshCore } from '../core/controller/testSupport';
+import { flushAsync, freshCore } from '../test/controllerSetup';
 import { FakeDialog } from '../test/FakeDialog';
 import { loadNextHomePage, onSearchTextChanged, refreshHome, SearchText } from './productPaging';
 

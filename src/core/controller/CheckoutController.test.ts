@@ -7,7 +7,7 @@ import { ConfirmOrderModel, grandTotalText, PAYMENT_TYPES } from '../model/Confi
 import { ScreenContext } from '../ports';
 import { resetRegistry } from '../registry';
 import { CheckoutController, shopRecordIdOf } from './CheckoutController';
-import { expectOneRequest } from './testSupport';
+import { expectOneRequest } from '../../test/controllerSetup';
 
 let fakes: Fakes;
 let ctx: ScreenContext;

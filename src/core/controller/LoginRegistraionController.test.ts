@@ -5,7 +5,7 @@ import { registry } from '../registry';
 import type { Fakes } from '../../test/installFakes';
 import { LoginRegistraionController, profileOf, uploadedPictureUrl } from './LoginRegistraionController';
 import { loginCalledFunctions } from './loginCalledFunctions';
-import { flushAsync, freshCore, ManualTransport } from './testSupport';
+import { flushAsync, freshCore, ManualTransport } from '../../test/controllerSetup';
 
 let fakes: Fakes;
 

@@ -3,7 +3,7 @@ import { autorun, runInAction } from 'mobx';
 import { installFakes, type Fakes } from '../../test/installFakes';
 import { registry, resetRegistry } from '../registry';
 import { OnlineChatController } from './OnlineChatController';
-import { expectOneRequest } from './testSupport';
+import { expectOneRequest } from '../../test/controllerSetup';
 
 let fakes: Fakes;
 

@@ -9,7 +9,7 @@ import { ScreenContext } from '../ports';
 import { registry, resetRegistry } from '../registry';
 import { OrderListController } from './OrderListController';
 import { WishListController } from './WishListController';
-import { expectOneRequest } from './testSupport';
+import { expectOneRequest } from '../../test/controllerSetup';
 
 let fakes: Fakes;
 let ctx: ScreenContext;

@@ -9,7 +9,7 @@ import { OnlineChatController } from './OnlineChatController';
 import { OrderListController } from './OrderListController';
 import { cartTotalOf, ProductController } from './ProductController';
 import { sharedList } from './sharedList';
-import { countReruns, flushAsync, freshCore, ManualTransport } from './testSupport';
+import { countReruns, flushAsync, freshCore, ManualTransport } from '../../test/controllerSetup';
 import { WishListController } from './WishListController';
 
 let fakes: Fakes;

@@ -7,7 +7,7 @@ import { decodeJson, JsonReal } from '../api/json';
 import { registry, resetRegistry } from '../registry';
 import { ProductController } from './ProductController';
 import { WISH_ADDED_MESSAGE, WishListController } from './WishListController';
-import { expectOneRequest } from './testSupport';
+import { expectOneRequest } from '../../test/controllerSetup';
 
 let fakes: Fakes;
 let catalogueMade = 0;

@@ -1,6 +1,6 @@
 // The checkout, orders, wish-list and chat controllers over real HTTP against the dev server: the
 // requests they build must be the ones the back end understands (paths, query keys, encoding, body).
-import { call, signIn, startServer, type Running } from '../../../devserver/testkit';
+import { call, signIn, startServer, type Running } from '../../test/devServerKit';
 import { SHOP_RECORD_ID } from '../../../devserver/state';
 import { installFakes, type Fakes } from '../../test/installFakes';
 import { GENERIC_ERROR } from '../api/ApiService';

@@ -6,7 +6,7 @@ import { LoginRegistraionController } from './LoginRegistraionController';
 import { OrderListController } from './OrderListController';
 import { ProductController } from './ProductController';
 import { WishListController } from './WishListController';
-import { flushAsync, ManualTransport } from './testSupport';
+import { flushAsync, ManualTransport } from '../../test/controllerSetup';
 
 const tree = [
   { id: 1, name: 'Dhaka', districts: [{ id: 10, name: 'Gazipur', areas: [{ id: 100, name: 'Tongi' }] }] },

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 
 import { JsonReal } from '../../core/api/json';
 import { ProductController } from '../../core/controller/ProductController';
-import { flushAsync, freshCore } from '../../core/controller/testSupport';
+import { flushAsync, freshCore } from '../../test/controllerSetup';
 import { registry } from '../../core/registry';
 import { resetNavigation, stackEntries } from '../../ui/navigation/navigation';
 import { SPLASH_HOLD_MS, SPLASH_SLIDE_MS, SplashScreen } from './SplashScreen';

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
 import { ProductController } from '../../../core/controller/ProductController';
-import { flushAsync, freshCore } from '../../../core/controller/testSupport';
+import { flushAsync, freshCore } from '../../../test/controllerSetup';
 import { setLogSink } from '../../../core/log';
 import { registry } from '../../../core/registry';
 import { t } from '../../../ui/i18n';

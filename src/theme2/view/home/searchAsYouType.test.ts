@@ -1,4 +1,4 @@
-import { ManualTransport } from '../../../core/controller/testSupport';
+import { ManualTransport } from '../../../test/controllerSetup';
 import { freshControllers } from '../../../test/shellTestSupport';
 import { TextFieldController } from '../../../core/controller/TextFieldController';
 import { searchAsYouType, showWholeList } from './searchAsYouType';

@@ -1,7 +1,7 @@
 // Helpers for the dev server's own tests: a server on a free port and small request helpers.
-import { buildServer, type DevServer, type DevServerOptions } from './server';
-import { API_BASE } from './api';
-import { DEMO_CUSTOMER } from './state';
+import { buildServer, type DevServer, type DevServerOptions } from '../../devserver/server';
+import { API_BASE } from '../../devserver/api';
+import { DEMO_CUSTOMER } from '../../devserver/state';
 
 export interface Running {
   server: DevServer;

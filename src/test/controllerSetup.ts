@@ -4,14 +4,14 @@
  */
 import { autorun } from 'mobx';
 
-import { baseUrl } from '../api/ApiService';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../api/transport';
-import { setTransport } from '../api/transport';
-import { registry, resetRegistry } from '../registry';
-import type { StoreKey } from '../store';
-import { type Fakes, installFakes } from '../../test/installFakes';
-import { flushAsync, type RecordingTransport } from '../../test/RecordingTransport';
-import { LoginRegistraionController } from './LoginRegistraionController';
+import { baseUrl } from '../core/api/ApiService';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../core/api/transport';
+import { setTransport } from '../core/api/transport';
+import { registry, resetRegistry } from '../core/registry';
+import type { StoreKey } from '../core/store';
+import { type Fakes, installFakes } from './installFakes';
+import { flushAsync, type RecordingTransport } from './RecordingTransport';
+import { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
 
 export { flushAsync };
 
