@@ -7,7 +7,8 @@ const rnTransformIgnore = [
 const rnCommon = {
   transformIgnorePatterns: rnTransformIgnore,
   setupFiles: ['<rootDir>/src/test/setupNative.ts'],
-  setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts', '<rootDir>/src/test/setupLogSink.ts'],
+  testEnvironment: '<rootDir>/src/test/env/reactNative.js',
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
   },
@@ -20,7 +21,8 @@ module.exports = {
   projects: [
     {
       displayName: 'core',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/src/test/env/node.js',
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupLogSink.ts'],
       testMatch: [
         '<rootDir>/src/core/**/*.test.ts',
         '<rootDir>/devserver/**/*.test.ts',

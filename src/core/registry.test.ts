@@ -1,3 +1,4 @@
+import { setLogSink } from './log';
 import { Registry } from './registry';
 
 class Counter {
@@ -174,10 +175,14 @@ describe('delete and reset', () => {
       }
     }
     const reg = new Registry();
-    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    reg.put(new Failing());
-    await new Promise((r) => setTimeout(r, 0));
-    expect(spy.mock.calls.flat().join(' ')).toContain('Failing.onInit failed');
-    spy.mockRestore();
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      reg.put(new Failing());
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines.join(' ')).toContain('Failing.onInit failed');
   });
 });

@@ -25,3 +25,10 @@ jest.mock('expo-screen-orientation', () => require('./mocks/screenOrientation'))
 
 // As at start-up: screens write controller fields directly.
 require('mobx').configure({ enforceActions: 'never' });
+
+// The native-module mock reports React Native version 1000.0.0; the navigation stack reads the
+// version to choose its interaction tracking, so give it the version the app really runs on.
+Object.assign(
+  require('react-native').Platform.constants.reactNativeVersion,
+  require('react-native/Libraries/Core/ReactNativeVersion').version,
+);

@@ -1,0 +1,5 @@
+const { TestEnvironment } = require('jest-environment-node');
+
+const { quiet } = require('./quiet');
+
+module.exports = quiet(TestEnvironment);
