@@ -10,6 +10,7 @@ import { BottomNav } from '../theme2/bottom_nav/BottomNav';
 import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
 import { SecondthemeHome } from '../theme2/view/home/SecondthemeHome';
 import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
+import { SecondThemeLogin } from '../theme2/view/login/SecondThemeLogin';
 import { SecondThemeSettings } from '../theme2/view/settings/SecondThemeSettings';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
 import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
@@ -61,7 +62,7 @@ export const screens: ScreenTable = {
   SecondThemeReviewEdit: placeholderScreen('SecondThemeReviewEdit'),
   SecondThemeAboutUs,
   SecondThemeSettings,
-  SecondThemeLogin: placeholderScreen('SecondThemeLogin'),
+  SecondThemeLogin,
   SecondThemeRegistration: placeholderScreen('SecondThemeRegistration'),
   SecondThemeOTPPage: placeholderScreen('SecondThemeOTPPage'),
   SecondThemeForgetPassword: placeholderScreen('SecondThemeForgetPassword'),

@@ -7,8 +7,14 @@ import { t } from '../ui/i18n';
 import { pushScreen } from '../ui/navigation/navigation';
 import { CustomDialog } from '../ui/overlay/CustomDialog';
 
-/** The chat button: signed in and with a shop record, else the matching snack bar. */
-export function openChatGuarded(controller: ProductController): void {
+/**
+ * The chat button: signed in and with a shop record, else the matching snack bar. Opens the chat
+ * screen of the caller's theme.
+ */
+export function openChatGuarded(
+  controller: ProductController,
+  chatScreen: 'ConversationList' | 'SecondThemeOnlineChatList' = 'ConversationList',
+): void {
   Keyboard.dismiss();
   if (!hasStoredToken(storageHandle())) {
     CustomDialog.snackBar(t('unauthenticated'), t('login_first'));
@@ -18,5 +24,5 @@ export function openChatGuarded(controller: ProductController): void {
     CustomDialog.snackBar(t('no_internet'), t('check_your_connection'));
     return;
   }
-  pushScreen('ConversationList');
+  pushScreen(chatScreen);
 }

@@ -16,12 +16,13 @@ import { primaryColor } from '../../ui/colors';
 import { useController, useScreenKey } from '../../ui/navigation/ScreenKey';
 import { SecondThemeCart } from '../view/cart/SecondThemeCart';
 import { SecondthemeHome } from '../view/home/SecondthemeHome';
+import { SecondThemeLogin } from '../view/login/SecondThemeLogin';
 import { BottomNavTab, isTabIndex, TAB_LABELS, type BottomNavTabIndex } from './bottomNavTabs';
 import { CartCountBadge } from './CartCountBadge';
 import { BagOutlineIcon, CategoryOutlineIcon } from './NavIcons';
 import { HeartNavSvg, HomeNavSvg, PersonNavSvg } from './navbarIcons';
 import { tabHeld } from './tabHeld';
-import { SecondThemeCategoryTab, SecondThemeLoginTab, SecondThemeWishListTab } from './TabPlaceholders';
+import { SecondThemeCategoryTab, SecondThemeWishListTab } from './TabPlaceholders';
 
 /** The colour of the items not selected. */
 export const UNSELECTED_TAB_COLOR = '#BDBDBD';
@@ -35,7 +36,7 @@ const TAB_SCREENS: readonly ComponentType[] = [
   SecondThemeCart,
   SecondThemeWishListTab,
   SecondThemeCategoryTab,
-  SecondThemeLoginTab,
+  SecondThemeLogin,
 ];
 
 function TabIcon(props: { tab: BottomNavTabIndex; color: string; product: ProductController }): ReactElement {

@@ -12,7 +12,6 @@ import { placeholderScreen } from '../../ui/navigation/PlaceholderScreen';
 import { tabHeld } from './tabHeld';
 
 export const SecondThemeWishListTab = placeholderScreen('SecondThemeWishList');
-export const SecondThemeLoginTab = placeholderScreen('SecondThemeLogin');
 
 const CategoryName = placeholderScreen('SecondThemeCategory');
 
