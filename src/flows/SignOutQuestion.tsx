@@ -2,13 +2,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor, textColor } from '../ui/colors';
+import { deleteButtonColor, primaryColor, textColor } from '../ui/colors';
 import { AppText } from '../ui/components/AppText';
 import { useT } from '../ui/i18n';
 import { showDialog } from '../ui/overlay/dialogs';
 import type { OverlayHandle } from '../ui/overlay/overlayStore';
-
-const SIGN_OUT_RED = '#F44336';
 
 function QuestionButton(props: {
   testID: string;
@@ -42,7 +40,7 @@ function SignOutQuestionBody(props: { onCancel: () => void; onConfirm: () => voi
         />
         <QuestionButton
           testID="dialog.confirm"
-          color={SIGN_OUT_RED}
+          color={deleteButtonColor}
           label={tr('logout')}
           onPress={props.onConfirm}
         />

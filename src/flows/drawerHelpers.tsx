@@ -5,6 +5,11 @@ import { StyleSheet } from 'react-native';
 import { NetworkImage } from '../ui/components/NetworkImage';
 import { pushScreen } from '../ui/navigation/navigation';
 
+/** Opens theme 1's cart (the cart buttons of the wish list, catalogue and details screens). */
+export function openCart(): void {
+  pushScreen('Cart');
+}
+
 /** Opens the customer's orders. */
 export function openOrderList(): void {
   pushScreen('OrderList');

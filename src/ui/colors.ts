@@ -16,6 +16,8 @@ export const secondThemeSearchBarColor = '#F5F5F5';
 export const starColor = '#FFD60A';
 /** Theme-2 secondary text. */
 export const secondThemeTextColor = '#9E9E9E';
+/** Fill of the buttons that delete or sign out in the questions. */
+export const deleteButtonColor = '#F44336';
 /** Out-of-stock marks. */
 export const stockOut = '#F44336';
 /** Product-name text. */

@@ -7,14 +7,20 @@ import { BackArrowIcon } from './icons';
 
 export const BACK_BUTTON_SIZE = 56;
 
-export function BackButton({ color }: { color: string }): ReactElement {
+export interface BackButtonProps {
+  color: string;
+  /** What a tap does; one back step (`goBack`) unless a screen has its own steps around it. */
+  onPress?(): void;
+}
+
+export function BackButton({ color, onPress }: BackButtonProps): ReactElement {
   return (
     <Pressable
       testID="appBar.back"
       accessibilityRole="button"
       accessibilityLabel="back"
       style={styles.button}
-      onPress={() => void goBack()}
+      onPress={onPress ?? (() => void goBack())}
     >
       <BackArrowIcon size={24} color={color} />
     </Pressable>

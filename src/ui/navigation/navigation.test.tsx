@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installPorts, ScreenContext } from '../../core/ports';
 import { registry } from '../../core/registry';
+import { deleteButtonColor, primaryColor } from '../colors';
 import { CustomDialog, dialogPort } from '../overlay/CustomDialog';
 import { showBottomSheet, showConfirmDialog, showDialog } from '../overlay/dialogs';
 import { snackbars } from '../overlay/snackbarQueue';
@@ -281,6 +282,46 @@ describe('the confirm dialog', () => {
     fireEvent.press(screen.getByTestId('dialog.confirm'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(isDialogOpen()).toBe(true);
+  });
+
+  const OUTLINED = { borderWidth: 1, borderColor: primaryColor };
+  it.each([
+    [
+      'no colours: outlined cancel, primary confirm',
+      {},
+      OUTLINED,
+      primaryColor,
+      { backgroundColor: primaryColor },
+    ],
+    [
+      'delete on red, cancel on the primary colour',
+      { cancelColor: primaryColor, confirmColor: deleteButtonColor },
+      { backgroundColor: primaryColor, borderRadius: 6 },
+      '#fff',
+      { backgroundColor: deleteButtonColor, borderRadius: 6 },
+    ],
+    [
+      'only the cancel coloured',
+      { cancelColor: deleteButtonColor },
+      { backgroundColor: deleteButtonColor, borderRadius: 6 },
+      '#fff',
+      { backgroundColor: primaryColor },
+    ],
+  ])('buttons with %s', (_, colours, cancelLook, cancelLabel, confirmLook) => {
+    renderStack('HomePage');
+    act(() => {
+      showConfirmDialog({
+        title: 'Q',
+        cancelText: 'keep',
+        confirmText: 'drop',
+        onConfirm: jest.fn(),
+        ...colours,
+      });
+    });
+    expect(screen.getByTestId('dialog.cancel')).toHaveStyle(cancelLook);
+    expect(screen.getByText('keep')).toHaveStyle({ color: cancelLabel });
+    expect(screen.getByTestId('dialog.confirm')).toHaveStyle(confirmLook);
+    expect(screen.getByText('drop')).toHaveStyle({ color: '#fff' });
   });
 });
 

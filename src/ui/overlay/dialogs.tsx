@@ -55,6 +55,13 @@ export interface ConfirmDialogOptions {
   onConfirm(handle: OverlayHandle): void;
   /** Runs after the cancel button or a tap outside closed the dialog. */
   onCancel?(): void;
+  /**
+   * Fill of the cancel button: with one it is a white label on that colour (corner radius 6);
+   * without, a label in `primaryColor` inside a `primaryColor` outline.
+   */
+  cancelColor?: string;
+  /** Fill of the confirm button (white label, corner radius 6); `primaryColor` without one. */
+  confirmColor?: string;
 }
 
 /** A question: centred title, message, and the two buttons side by side, cancel first. */
@@ -67,20 +74,34 @@ export function showConfirmDialog(options: ConfirmDialogOptions): OverlayHandle 
         <View style={styles.buttons}>
           <Pressable
             testID="dialog.cancel"
-            style={[styles.button, styles.cancel]}
+            style={[
+              styles.button,
+              options.cancelColor === undefined
+                ? styles.cancel
+                : [styles.filled, { backgroundColor: options.cancelColor }],
+            ]}
             onPress={() => {
               close();
               options.onCancel?.();
             }}
           >
-            <AppText style={styles.cancelText}>{options.cancelText}</AppText>
+            <AppText style={options.cancelColor === undefined ? styles.cancelText : styles.filledText}>
+              {options.cancelText}
+            </AppText>
           </Pressable>
           <Pressable
             testID="dialog.confirm"
-            style={[styles.button, styles.confirm]}
+            style={[
+              styles.button,
+              options.confirmColor === undefined
+                ? styles.confirm
+                : [styles.filled, { backgroundColor: options.confirmColor }],
+            ]}
             onPress={() => options.onConfirm(handle)}
           >
-            <AppText style={styles.confirmText}>{options.confirmText}</AppText>
+            <AppText style={options.confirmColor === undefined ? styles.confirmText : styles.filledText}>
+              {options.confirmText}
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -168,6 +189,8 @@ const styles = StyleSheet.create({
   cancelText: { color: primaryColor, textAlign: 'center' },
   confirm: { backgroundColor: primaryColor },
   confirmText: { color: '#fff', textAlign: 'center' },
+  filled: { borderRadius: 6 },
+  filledText: { color: '#fff', textAlign: 'center' },
   row: { paddingVertical: 12, paddingHorizontal: 8 },
   rowText: { color: textColor, fontSize: 15 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
