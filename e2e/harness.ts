@@ -22,47 +22,105 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** A window size of the browser: the tall phone every test starts with, and two shorter ones. */
+export interface Viewport {
+  width: number;
+  height: number;
+}
+export const PHONE: Viewport = { width: 390, height: 844 };
+export const SHORT_PHONE: Viewport = { width: 390, height: 570 };
+export const MIDDLE_PHONE: Viewport = { width: 390, height: 680 };
+
+export interface OpenOptions {
+  /** localStorage entries (JSON-encoded as the app writes them) seeded once, before the app starts. */
+  seed?: Record<string, unknown>;
+  /** The app's language ("language" in the store); left out, the app starts with its own default. */
+  language?: 'english' | 'bangla';
+  /** The window size (default `PHONE`). */
+  viewport?: Viewport;
+  /**
+   * Installs Playwright's clock before the app starts, at `time` (default now). Time still runs on
+   * its own; `page.clock.runFor(ms)` / `fastForward(ms)` move it on for the app's timers, and
+   * `page.clock.pauseAt(t)` stops it.
+   */
+  clock?: true | { time: number | Date };
+  /** Replaces `navigator.share` by a stub that records each call; read them with `sharedItems(page)`. */
+  stubShare?: boolean;
+  /** Where the page opens (default "/"). */
+  path?: string;
+}
+
 /** Opens a fresh browser on the app, optionally with localStorage entries seeded before start. */
-export async function openApp(
-  options: { seed?: Record<string, unknown>; path?: string } = {},
-): Promise<AppSession> {
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: FLAGS,
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-  });
-  if (options.seed) {
-    await context.addInitScript(
-      (entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      },
-      Object.fromEntries(Object.entries(options.seed).map(([k, v]) => [k, JSON.stringify(v)])),
-    );
-  }
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  page.on('console', (msg) => consoleLines.push(msg.text()));
   try {
+    const context = await browser.newContext({
+      viewport: options.viewport ?? PHONE,
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 1,
+    });
+    const seed = { ...options.seed, ...(options.language ? { language: options.language } : {}) };
+    if (Object.keys(seed).length > 0) {
+      await context.addInitScript(
+        (entries: Record<string, string>) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        },
+        Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, JSON.stringify(v)])),
+      );
+    }
+    if (options.stubShare) await context.addInitScript({ content: SHARE_STUB });
+    if (options.clock) {
+      await context.clock.install(options.clock === true ? {} : { time: options.clock.time });
+    }
+    const page = await context.newPage();
+    const consoleLines: string[] = [];
+    page.on('console', (msg) => consoleLines.push(msg.text()));
     await page.goto(BASE_URL + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
+    return {
+      browser,
+      context,
+      page,
+      consoleLines,
+      close: () => browser.close(),
+    };
   } catch (e) {
     await browser.close();
     throw e;
   }
-  return {
-    browser,
-    context,
-    page,
-    consoleLines,
-    close: () => browser.close(),
-  };
+}
+
+/** What one call of the stubbed `navigator.share` was given. */
+export interface SharedItem {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+// Runs in the page before the app: a `navigator.share` that keeps what it is given (and `canShare`
+// saying yes). Written as page source, so that nothing of this file's compiled form travels with it.
+const SHARE_STUB = `(() => {
+  const shared = [];
+  Object.defineProperty(window, '__shared', { value: shared });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: (data) => {
+      shared.push(JSON.parse(JSON.stringify(data ?? {})));
+      return Promise.resolve();
+    },
+  });
+  Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+})();`;
+
+/** What the app shared through the stubbed `navigator.share` (see `stubShare`), oldest first. */
+export async function sharedItems(page: Page): Promise<SharedItem[]> {
+  return page.evaluate(() => ((window as unknown as { __shared?: SharedItem[] }).__shared ?? []).slice());
 }
 
 export const API = '/api/customer/online-shop';
@@ -90,13 +148,25 @@ export async function loggedRequests(path: string): Promise<LoggedRequest[]> {
   return out.requests;
 }
 
-/** A fresh signed-in customer: the entries to seed for a session that starts signed in. */
-export async function signedInSeed(): Promise<{ token: string; user_id: number }> {
-  const { access_token: token, user_id } = (await dev('/token', 'POST', {})) as {
-    access_token: string;
-    user_id: number;
+/** The seeded shoppers: the demo shopper (orders, messages, a cart) and a second one with none. */
+export const DEMO_SHOPPER = { id: 42, name: 'Rahim Uddin', mobile: '01712345678', password: 'demo1234' };
+export const SECOND_SHOPPER = { id: 43, name: 'Fatema Begum', mobile: '01898765432', password: 'demo5678' };
+
+/**
+ * A fresh signed-in customer: the entries to seed for a session that starts signed in. The demo
+ * shopper by default; `SECOND_SHOPPER` for the one without orders or messages.
+ */
+export async function signedInSeed(
+  shopper: { mobile: string } = DEMO_SHOPPER,
+): Promise<{ token: string; user_id: number }> {
+  const answer = (await dev('/token', 'POST', { mobile_number: shopper.mobile })) as {
+    access_token?: string;
+    user_id?: number;
   };
-  return { token, user_id };
+  if (typeof answer.access_token !== 'string' || typeof answer.user_id !== 'number') {
+    throw new Error(`no token for ${shopper.mobile}: ${JSON.stringify(answer)}`);
+  }
+  return { token: answer.access_token, user_id: answer.user_id };
 }
 
 /**
@@ -105,26 +175,23 @@ export async function signedInSeed(): Promise<{ token: string; user_id: number }
  * without the app, before the app starts.
  */
 export async function openWithShop(
-  options: {
-    seed?: Record<string, unknown>;
+  options: Omit<OpenOptions, 'path'> & {
     theme?: 1 | 2;
     facebook?: string;
     prepare?: (app: AppSession) => Promise<void>;
   } = {},
 ): Promise<AppSession> {
   // Start on a page without the app, so the rewrite is in place before the app asks for the shop.
-  const app = await openApp({ seed: options.seed, path: '/__dev/settings' });
-  await options.prepare?.(app);
+  const { theme, facebook, prepare, ...open } = options;
+  const app = await openApp({ ...open, path: '/__dev/settings' });
+  await prepare?.(app);
   await app.page.route(
     (url) => url.pathname === `${API}/online-shop`,
     async (route) => {
       const response = await route.fetch();
-      let text = (await response.text()).replace(
-        /"app_theme"\s*:\s*\d+/,
-        `"app_theme":${options.theme ?? 1}`,
-      );
-      if (options.facebook !== undefined) {
-        text = text.replace(/"facebook"\s*:\s*"[^"]*"/, `"facebook":${JSON.stringify(options.facebook)}`);
+      let text = (await response.text()).replace(/"app_theme"\s*:\s*\d+/, `"app_theme":${theme ?? 1}`);
+      if (facebook !== undefined) {
+        text = text.replace(/"facebook"\s*:\s*"[^"]*"/, `"facebook":${JSON.stringify(facebook)}`);
       }
       await route.fulfill({ response, body: text });
     },
