@@ -3,11 +3,15 @@
 import { AboutUs } from '../theme1/about_us/AboutUs';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
 import { Cart } from '../theme1/view/cart/Cart';
+import { CategorizedProduct } from '../theme1/view/category/CategorizedProduct';
+import { Categories } from '../theme1/view/category/Categories';
 import { HomePage } from '../theme1/view/home/HomePage';
 import { Login } from '../theme1/view/login/Login';
 import { LoginAfterRestPassword } from '../theme1/view/login/LoginAfterRestPassword';
 import { BottomNav } from '../theme2/bottom_nav/BottomNav';
 import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
+import { SecondThemeCategorizedProduct } from '../theme2/view/category/SecondThemeCategorizedProduct';
+import { SecondThemeCategory } from '../theme2/view/category/SecondThemeCategory';
 import { SecondthemeHome } from '../theme2/view/home/SecondthemeHome';
 import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
 import { SecondThemeLogin } from '../theme2/view/login/SecondThemeLogin';
@@ -19,8 +23,8 @@ import type { ScreenTable } from '../ui/navigation/RootNavigator';
 export const screens: ScreenTable = {
   SplashScreen,
   HomePage,
-  Categories: placeholderScreen('Categories'),
-  CategorizedProduct: placeholderScreen('CategorizedProduct'),
+  Categories,
+  CategorizedProduct,
   ProductDetails: placeholderScreen('ProductDetails'),
   CategorizedProductDetails: placeholderScreen('CategorizedProductDetails'),
   WishListProductDetails: placeholderScreen('WishListProductDetails'),
@@ -51,8 +55,8 @@ export const screens: ScreenTable = {
   PaymentWebView: placeholderScreen('PaymentWebView'),
   BottomNav,
   SecondthemeHome,
-  SecondThemeCategory: placeholderScreen('SecondThemeCategory'),
-  SecondThemeCategorizedProduct: placeholderScreen('SecondThemeCategorizedProduct'),
+  SecondThemeCategory,
+  SecondThemeCategorizedProduct,
   SecondThemeProductDetails: placeholderScreen('SecondThemeProductDetails'),
   SecondThemeCategorizedProductDetails: placeholderScreen('SecondThemeCategorizedProductDetails'),
   SecondThemeWishListProductDetails: placeholderScreen('SecondThemeWishListProductDetails'),

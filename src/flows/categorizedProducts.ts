@@ -4,14 +4,18 @@
  * The list and its counters live in `ProductController`, so they carry over to the next such screen.
  */
 import { runInAction } from 'mobx';
+import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { asInt, asMap, type Json } from '../core/api/json';
-import type { ProductController } from '../core/controller/ProductController';
+import { ProductController } from '../core/controller/ProductController';
 import { log } from '../core/log';
 import type { LoadingHandle } from '../core/ports';
 import { goBack } from '../ui/navigation/navigation';
+import { useController } from '../ui/navigation/ScreenKey';
+import { useScreenRemoved } from '../ui/navigation/useScreenRemoved';
 import { CustomDialog } from '../ui/overlay/CustomDialog';
+import { ListScreenState, LOADING_TIMEOUT_CATEGORY_MS } from './listScreenState';
 
 /** A page as it arrived: its products and the number of the last page. */
 export interface ProductPage {
@@ -25,6 +29,15 @@ export function readProductPage(answer: Json): ProductPage | undefined {
   const lastPage = asInt(map?.last_page);
   if (!map || lastPage === undefined || !Array.isArray(map.data)) return undefined;
   return { data: map.data, lastPage };
+}
+
+/** The category a products screen was opened for, read from its route params (anything else is none). */
+export function categoryOfRoute(params: unknown): { id: number | null; name: string | null } {
+  const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
+  return {
+    id: typeof p.id === 'number' ? p.id : null,
+    name: typeof p.name === 'string' ? p.name : null,
+  };
 }
 
 /** The title of the screen: the category's name and " Products" (a missing name shows as nothing). */
@@ -178,11 +191,10 @@ export class CategorizedProducts {
     }
   }
 
-  /** The back arrow: the keyboard closes, the screen goes, then the list is reset. */
+  /** The back arrow: the keyboard closes and the screen goes; its removal resets the list. */
   backArrow(): void {
     Keyboard.dismiss();
     goBack();
-    this.reset();
   }
 
   /**
@@ -200,4 +212,31 @@ export class CategorizedProducts {
     });
     this.shown = { kind: 'category' };
   }
+}
+
+/** What a products-of-a-category screen holds: its flow and its own flags. */
+export interface CategorizedProductsScreen {
+  controller: ProductController;
+  flow: CategorizedProducts;
+  state: ListScreenState;
+}
+
+/**
+ * The screen side of the flow: the first page and one loading timer at mount (the timer cancelled at
+ * unmount), and the reset whenever the screen leaves the stack, by its back arrow or any other way.
+ */
+export function useCategorizedProducts(
+  categoryId: number | null,
+  searchAsYouType: boolean,
+): CategorizedProductsScreen {
+  const controller = useController(ProductController);
+  const [flow] = useState(() => new CategorizedProducts({ controller, categoryId, searchAsYouType }));
+  const [state] = useState(() => new ListScreenState());
+  useEffect(() => {
+    void flow.start();
+    return state.loadingTimeout(LOADING_TIMEOUT_CATEGORY_MS);
+  }, [flow, state]);
+  const [reset] = useState(() => () => flow.reset());
+  useScreenRemoved(reset);
+  return { controller, flow, state };
 }

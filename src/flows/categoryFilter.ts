@@ -28,6 +28,12 @@ export function categoryName(entry: Json): string {
   return asString(asMap(entry)?.name) ?? '';
 }
 
+/** The icon address of a category entry, or nothing when it has none. */
+export function categoryIcon(entry: Json): string | undefined {
+  const icon = asString(asMap(entry)?.icon);
+  return icon === undefined || icon === '' ? undefined : icon;
+}
+
 export interface CategoryFilterOptions {
   controller: ProductController;
   /** The screen's search field (theme 1: made with the screen; theme 2: kept for the run). */
@@ -41,11 +47,9 @@ export interface CategoryFilter {
   onChange(text: string): void;
   /** A tap on tile i of the shown list. */
   openTile(index: number): void;
-  /** Empties the field and shows every category again. */
+  /** Empties the field and shows every category again (the way out of the list). */
   clear(): void;
-  /** The theme-1 back arrow: the screen goes first, then the filter is cleared. */
-  backArrow(): void;
-  /** The system back: the filter is cleared, then the back goes ahead. */
+  /** The back key over a list that stays on the stack: the filter is cleared, then the back goes ahead. */
   systemBack(): void;
 }
 
@@ -65,10 +69,6 @@ export function categoryFilter({ controller, field, productsScreen }: CategoryFi
       pushScreen(productsScreen, categoryParams(entry));
     },
     clear,
-    backArrow() {
-      goBack();
-      clear();
-    },
     systemBack() {
       clear();
       goBack();

@@ -15,6 +15,7 @@ import { ProductController } from '../../core/controller/ProductController';
 import { primaryColor } from '../../ui/colors';
 import { useController, useScreenKey } from '../../ui/navigation/ScreenKey';
 import { SecondThemeCart } from '../view/cart/SecondThemeCart';
+import { SecondThemeCategory } from '../view/category/SecondThemeCategory';
 import { SecondthemeHome } from '../view/home/SecondthemeHome';
 import { SecondThemeLogin } from '../view/login/SecondThemeLogin';
 import { BottomNavTab, isTabIndex, TAB_LABELS, type BottomNavTabIndex } from './bottomNavTabs';
@@ -22,7 +23,7 @@ import { CartCountBadge } from './CartCountBadge';
 import { BagOutlineIcon, CategoryOutlineIcon } from './NavIcons';
 import { HeartNavSvg, HomeNavSvg, PersonNavSvg } from './navbarIcons';
 import { tabHeld } from './tabHeld';
-import { SecondThemeCategoryTab, SecondThemeWishListTab } from './TabPlaceholders';
+import { SecondThemeWishListTab } from './TabPlaceholders';
 
 /** The colour of the items not selected. */
 export const UNSELECTED_TAB_COLOR = '#BDBDBD';
@@ -35,7 +36,7 @@ const TAB_SCREENS: readonly ComponentType[] = [
   SecondthemeHome,
   SecondThemeCart,
   SecondThemeWishListTab,
-  SecondThemeCategoryTab,
+  SecondThemeCategory,
   SecondThemeLogin,
 ];
 

@@ -20,6 +20,8 @@ export interface NetworkImageProps {
   contentFit?: ImageContentFit;
   /** The box the stored file is scaled down to fit (cards: 400 x 400); the decoded size follows it. */
   bounds?: PictureBounds;
+  /** Whether the loading placeholder shows while the picture loads (default true). */
+  showLoading?: boolean;
   /** Root testID; the parts carry `<testID>.image`, `<testID>.loading` and `<testID>.error`. */
   testID?: string;
 }
@@ -32,6 +34,7 @@ export function NetworkImage({
   style,
   contentFit = 'cover',
   bounds,
+  showLoading = true,
   testID = 'networkImage',
 }: NetworkImageProps): ReactElement {
   const boundWidth = bounds?.width;
@@ -82,7 +85,7 @@ export function NetworkImage({
           onError={failed}
         />
       ) : null}
-      {phase === undefined || phase.kind === 'drawing' ? (
+      {showLoading && (phase === undefined || phase.kind === 'drawing') ? (
         <ImageLoadingPlaceholder testID={`${testID}.loading`} />
       ) : null}
       {phase?.kind === 'failed' ? <ImageErrorIcon testID={`${testID}.error`} /> : null}

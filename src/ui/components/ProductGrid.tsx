@@ -34,6 +34,8 @@ export interface ProductGridProps {
   onOpen: (index: number) => void;
   onAdd: (entry: Json, index: number) => void;
   testID?: string;
+  /** The testID of the loader an empty list shows (default "grid.loading"). */
+  loadingTestID?: string;
 }
 
 /**
@@ -46,7 +48,7 @@ export const ProductGrid = observer(function ProductGrid(props: ProductGridProps
   if (props.products.length === 0) {
     if (props.flags.loadingTimedOut === 0) {
       return (
-        <View style={styles.empty} testID="grid.loading">
+        <View style={styles.empty} testID={props.loadingTestID ?? 'grid.loading'}>
           <LoaderAnimation size={options.loaderSize ?? HOME_LOADER_SIZE} />
         </View>
       );

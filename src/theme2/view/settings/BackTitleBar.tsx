@@ -12,23 +12,26 @@ const SLOT = BACK_BUTTON_SIZE;
 
 /**
  * The app bar of the theme-2 pages opened over the shell: white, flat, back arrow (in `color`, the
- * text colour by default; left out with `back` false), centred title.
+ * text colour by default; left out with `back` false; `onBack` in place of the plain back step),
+ * centred title.
  */
 export function BackTitleBar({
   title,
   color = textColor,
   back = true,
+  onBack,
 }: {
   title: string;
   color?: string;
   back?: boolean;
+  onBack?: () => void;
 }): ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="appBar">
       <View style={styles.row}>
-        {back ? <BackButton color={color} /> : <View style={styles.slot} />}
-        <AppText style={styles.title} numberOfLines={1}>
+        {back ? <BackButton color={color} onPress={onBack} /> : <View style={styles.slot} />}
+        <AppText style={styles.title} numberOfLines={1} testID="appBar.title">
           {title}
         </AppText>
         <View style={styles.slot} />
