@@ -40,11 +40,12 @@ export const Categories = observer(function Categories(): ReactElement {
   const filter = useCategoryFilter({ controller, field, productsScreen: 'CategorizedProduct' });
   useScreenRemoved(filter.clear);
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const gridWidth = width - insets.left - insets.right - 2 * SIDE_MARGIN;
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-Categories">
+    // Capped by the window: the web does not bound a pushed screen's height by itself.
+    <View style={[styles.root, { paddingTop: insets.top, maxHeight: height }]} testID="screen-Categories">
       <View style={styles.appBar}>
         <BackButton color={appBarTextColor} />
         <AppText style={styles.title} numberOfLines={1}>

@@ -42,7 +42,7 @@ export const CategorizedProduct = observer(function CategorizedProduct(props: {
   const { controller, flow, state } = useCategorizedProducts(category.id, false);
   const actions = productCardActions(controller, state, THEME1_CATEGORY_CARDS);
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const gridWidth = width - insets.left - insets.right - 2 * PAGE_MARGIN;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -55,7 +55,11 @@ export const CategorizedProduct = observer(function CategorizedProduct(props: {
   };
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-CategorizedProduct">
+    // Capped by the window: the web does not bound a pushed screen's height by itself.
+    <View
+      style={[styles.root, { paddingTop: insets.top, maxHeight: height }]}
+      testID="screen-CategorizedProduct"
+    >
       <View style={styles.appBar}>
         <BackButton color={appBarTextColor} onPress={() => flow.backArrow()} />
         <AppText style={styles.title} numberOfLines={1} testID="categorized.title">

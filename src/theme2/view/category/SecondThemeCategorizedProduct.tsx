@@ -50,7 +50,7 @@ export const SecondThemeCategorizedProduct = observer(function SecondThemeCatego
   const { controller, flow, state } = useCategorizedProducts(category.id, true);
   const actions = productCardActions(controller, state, THEME2_CATEGORY_CARDS);
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const gridWidth = width - insets.left - insets.right - 2 * PAGE_MARGIN;
 
   useEffect(() => () => log('scroll controller disposed'), []);
@@ -67,7 +67,8 @@ export const SecondThemeCategorizedProduct = observer(function SecondThemeCatego
   const empty = controller.categorizedProductList.length === 0;
 
   return (
-    <View style={styles.root} testID="screen-SecondThemeCategorizedProduct">
+    // Capped by the window: the web does not bound a pushed screen's height by itself.
+    <View style={[styles.root, { maxHeight: height }]} testID="screen-SecondThemeCategorizedProduct">
       <BackTitleBar title={categorizedTitle(category.name)} onBack={() => flow.backArrow()} />
       <View
         style={[
