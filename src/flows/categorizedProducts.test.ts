@@ -1,13 +1,23 @@
+import type { NativeScrollEvent } from 'react-native';
+
 import type { Json } from '../core/api/json';
 import { ProductController } from '../core/controller/ProductController';
 import { flushAsync, freshCore } from '../test/controllerSetup';
 import type { Fakes } from '../test/installFakes';
 import { FakeDialog } from '../test/FakeDialog';
-import { CategorizedProducts, categorizedTitle, extentBelow } from './categorizedProducts';
+import { CategorizedProducts, categorizedTitle, categoryOfRoute } from './categorizedProducts';
 
 const CATEGORY = 12;
 
 const page = (ids: number[], last: number): Json => ({ last_page: last, data: ids.map((id) => ({ id })) });
+
+/** A scroll position of a list 1000 high in a view 600 high, `offset` from its top. */
+const scrolledTo = (offset: number): NativeScrollEvent =>
+  ({
+    contentOffset: { x: 0, y: offset },
+    contentSize: { width: 390, height: 1000 },
+    layoutMeasurement: { width: 390, height: 600 },
+  }) as NativeScrollEvent;
 
 function deferred(): { promise: Promise<Json | undefined>; resolve: (v: Json | undefined) => void } {
   let resolve: (v: Json | undefined) => void = () => undefined;
@@ -97,23 +107,24 @@ describe('the start', () => {
 
 describe('paging at the end of the list', () => {
   type Answer = 'good' | 'failed';
-  it.each<[string, number, number, boolean, boolean, Answer, number | null, number, number, number]>([
-    // label, page, last, at end, in flight, answer, page asked, counter after, last after, indicators
-    ['page 1 of 3 at the end', 1, 3, true, false, 'good', 2, 2, 3, 1],
-    ['page 2 of 3 at the end', 2, 3, true, false, 'good', 3, 3, 3, 1],
-    ['the last page', 3, 3, true, false, 'good', null, 3, 3, 0],
-    ['past the last page', 4, 3, true, false, 'good', null, 4, 3, 0],
-    ['a last page of 0 (nothing loaded)', 1, 0, true, false, 'good', null, 1, 0, 0],
-    ['not at the end', 1, 3, false, false, 'good', null, 1, 3, 0],
-    ['a page already in flight', 1, 3, true, true, 'good', 2, 2, 3, 1],
-    ['a failed page', 1, 3, true, false, 'failed', 2, 1, 3, 1],
-  ])('%s', async (_l, pageNow, last, atEnd, inFlight, answer, asked, counterAfter, lastAfter, opened) => {
+  it.each<[string, number, number, number, boolean, Answer, number | null, number, number, number]>([
+    // label, page, last, offset, in flight, answer, page asked, counter after, last after, indicators
+    ['page 1 of 3 at the end', 1, 3, 400, false, 'good', 2, 2, 3, 1],
+    ['page 1 of 3 within one unit of the end', 1, 3, 399.2, false, 'good', 2, 2, 3, 1],
+    ['page 2 of 3 at the end', 2, 3, 400, false, 'good', 3, 3, 3, 1],
+    ['the last page', 3, 3, 400, false, 'good', null, 3, 3, 0],
+    ['past the last page', 4, 3, 400, false, 'good', null, 4, 3, 0],
+    ['a last page of 0 (nothing loaded)', 1, 0, 400, false, 'good', null, 1, 0, 0],
+    ['more than one unit above the end', 1, 3, 398.5, false, 'good', null, 1, 3, 0],
+    ['a page already in flight', 1, 3, 400, true, 'good', 2, 2, 3, 1],
+    ['a failed page', 1, 3, 400, false, 'failed', 2, 1, 3, 1],
+  ])('%s', async (_l, pageNow, last, offset, inFlight, answer, asked, counterAfter, lastAfter, opened) => {
     categoryShown([1, 2], last, pageNow);
     const f = flow();
     const get = jest
       .spyOn(pc, 'getCategorizedProduct')
       .mockResolvedValue(answer === 'good' ? page([3, 4], last) : undefined);
-    const at = { contentHeight: 1000, offset: atEnd ? 400.4 : 300, viewHeight: 600 };
+    const at = scrolledTo(offset);
 
     const first = f.onScroll(at);
     // A second end-of-list position while the first page is on its way asks nothing more.
@@ -127,6 +138,13 @@ describe('paging at the end of the list', () => {
     expect(pc.allCategorizedProductList).toBe(pc.categorizedProductList);
     expect(dialog.loadings).toHaveLength(opened);
     expect(dialog.openLoadingCount).toBe(0);
+  });
+
+  it('takes the last page of every page that arrives', async () => {
+    categoryShown([1], 3);
+    jest.spyOn(pc, 'getCategorizedProduct').mockResolvedValue(page([2], 2));
+    await expect(flow().loadNextPage()).resolves.toBe('appended');
+    expect([pc.categorizedProductPage, pc.categorizedProductLastPage]).toEqual([2, 2]);
   });
 
   it('moves the counter only when the page has arrived, and asks the same page again after a failure', async () => {
@@ -330,13 +348,18 @@ describe('leaving the screen', () => {
   });
 });
 
-describe('the end of the list', () => {
-  it.each([
-    [{ contentHeight: 1000, offset: 400, viewHeight: 600 }, 0],
-    [{ contentHeight: 1000, offset: 399.5, viewHeight: 600 }, 0.5],
-    [{ contentHeight: 1000, offset: 450, viewHeight: 600 }, 0],
-    [{ contentHeight: 1000, offset: 100, viewHeight: 600 }, 300],
-  ])('%o leaves %p below the view', (m, left) => {
-    expect(extentBelow(m)).toBe(left);
+describe('the route of a products screen', () => {
+  it.each<[unknown, { id: number | null; name: string | null }]>([
+    [
+      { id: 13, name: 'Groceries' },
+      { id: 13, name: 'Groceries' },
+    ],
+    [
+      { id: '13', name: 7 },
+      { id: null, name: null },
+    ],
+    [undefined, { id: null, name: null }],
+  ])('%o gives %o', (params, category) => {
+    expect(categoryOfRoute(params)).toEqual(category);
   });
 });

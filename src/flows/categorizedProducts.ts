@@ -5,9 +5,8 @@
  */
 import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, type NativeScrollEvent } from 'react-native';
 
-import { asInt, asMap, type Json } from '../core/api/json';
 import { ProductController } from '../core/controller/ProductController';
 import { log } from '../core/log';
 import type { LoadingHandle } from '../core/ports';
@@ -16,20 +15,7 @@ import { useController } from '../ui/navigation/ScreenKey';
 import { useScreenRemoved } from '../ui/navigation/useScreenRemoved';
 import { CustomDialog } from '../ui/overlay/CustomDialog';
 import { ListScreenState, LOADING_TIMEOUT_CATEGORY_MS } from './listScreenState';
-
-/** A page as it arrived: its products and the number of the last page. */
-export interface ProductPage {
-  data: Json[];
-  lastPage: number;
-}
-
-/** Reads a page answer; gives nothing when it has no whole-number `last_page` or no list `data`. */
-export function readProductPage(answer: Json): ProductPage | undefined {
-  const map = asMap(answer);
-  const lastPage = asInt(map?.last_page);
-  if (!map || lastPage === undefined || !Array.isArray(map.data)) return undefined;
-  return { data: map.data, lastPage };
-}
+import { distanceToEdge, type PageOutcome, Pager, type ScrollOutcome } from './pager';
 
 /** The category a products screen was opened for, read from its route params (anything else is none). */
 export function categoryOfRoute(params: unknown): { id: number | null; name: string | null } {
@@ -45,14 +31,6 @@ export function categorizedTitle(name: string | null | undefined): string {
   return `${name ?? ''} Products`.trim();
 }
 
-/** Scroll positions this close to the end count as the end (the web reports fractions of a unit). */
-export const END_SLACK = 1;
-
-/** What is left of the content below the view, never below 0. */
-export function extentBelow(m: { contentHeight: number; offset: number; viewHeight: number }): number {
-  return Math.max(0, m.contentHeight - m.offset - m.viewHeight);
-}
-
 export interface CategorizedProductsOptions {
   controller: ProductController;
   /** The category whose products are shown; sent with every page and search. */
@@ -66,19 +44,52 @@ export interface CategorizedProductsOptions {
 /** What the list shows: the category's pages, or the result of a search for a text. */
 type Shown = { kind: 'category' } | { kind: 'search'; text: string };
 
-/** What one end-of-list position did. */
-export type CategorizedPageOutcome =
-  'notAtEnd' | 'inFlight' | 'lastPage' | 'appended' | 'noAnswer' | 'dropped';
-
 /** The logic of one products-of-a-category screen. */
 export class CategorizedProducts {
   private shown: Shown = { kind: 'category' };
-  private pageInFlight = false;
+  /** The category's pages: both list fields hold them while no search result is shown. */
+  private readonly categoryPager: Pager;
+  /** The pages of the shown search result, in `categorizedProductList` alone. */
+  private readonly searchPager: Pager;
 
-  constructor(private readonly options: CategorizedProductsOptions) {}
+  constructor(private readonly options: CategorizedProductsOptions) {
+    const c = options.controller;
+    const indicator = options.openLoading ?? (() => CustomDialog.showLoadingDialog());
+    this.categoryPager = new Pager({
+      list: () => c.categorizedProductList,
+      setList: (list) => {
+        c.allCategorizedProductList = list;
+        c.categorizedProductList = c.allCategorizedProductList;
+      },
+      page: () => c.categorizedProductPage,
+      setPage: (page) => (c.categorizedProductPage = page),
+      lastPage: () => c.categorizedProductLastPage,
+      setLastPage: (last) => (c.categorizedProductLastPage = last),
+      request: (page) => c.getCategorizedProduct(options.categoryId, page),
+      indicator,
+      held: () => this.shown.kind !== 'category',
+      everyPageSetsLastPage: true,
+    });
+    this.searchPager = new Pager({
+      list: () => c.categorizedProductList,
+      setList: (list) => (c.categorizedProductList = list),
+      page: () => c.searchedCategorizedProductPage,
+      setPage: (page) => (c.searchedCategorizedProductPage = page),
+      lastPage: () => c.searchedCategorizedProductLastPage,
+      setLastPage: (last) => (c.searchedCategorizedProductLastPage = last),
+      request: (page) => c.searchCategorizedProductWithAPI(options.categoryId, page, this.searchedText()),
+      indicator,
+      held: () => this.shown.kind !== 'search',
+      everyPageSetsLastPage: true,
+    });
+  }
 
   private get controller(): ProductController {
     return this.options.controller;
+  }
+
+  private searchedText(): string {
+    return this.shown.kind === 'search' ? this.shown.text : '';
   }
 
   /** The start: an empty stored text and page 1 of the category (not waited for by the screen). */
@@ -91,14 +102,8 @@ export class CategorizedProducts {
   async reload(): Promise<boolean> {
     const c = this.controller;
     const ticket = c.beginCategorizedSearch();
-    const page = readProductPage(await c.getCategorizedProduct(this.options.categoryId, 1));
-    if (!page || !c.isLatestCategorizedSearch(ticket)) return false;
-    runInAction(() => {
-      c.categorizedProductPage = 1;
-      c.categorizedProductLastPage = page.lastPage;
-      c.allCategorizedProductList = page.data;
-      c.categorizedProductList = c.allCategorizedProductList;
-    });
+    const answer = await c.getCategorizedProduct(this.options.categoryId, 1);
+    if (!c.isLatestCategorizedSearch(ticket) || !this.categoryPager.showFirst(answer)) return false;
     this.shown = { kind: 'category' };
     return true;
   }
@@ -117,13 +122,8 @@ export class CategorizedProducts {
       this.shown = { kind: 'category' };
       return true;
     }
-    const page = readProductPage(await c.searchCategorizedProductWithAPI(this.options.categoryId, 1, text));
-    if (!page || !c.isLatestCategorizedSearch(ticket)) return false;
-    runInAction(() => {
-      c.searchedCategorizedProductPage = 1;
-      c.searchedCategorizedProductLastPage = page.lastPage;
-      c.categorizedProductList = page.data;
-    });
+    const answer = await c.searchCategorizedProductWithAPI(this.options.categoryId, 1, text);
+    if (!c.isLatestCategorizedSearch(ticket) || !this.searchPager.showFirst(answer)) return false;
     this.shown = { kind: 'search', text };
     return true;
   }
@@ -143,52 +143,18 @@ export class CategorizedProducts {
   }
 
   /** A new scroll position of the list: at its end the next page of what the list shows is loaded. */
-  onScroll(m: {
-    contentHeight: number;
-    offset: number;
-    viewHeight: number;
-  }): Promise<CategorizedPageOutcome> {
-    const left = extentBelow(m);
-    log(String(left));
-    if (left > END_SLACK) return Promise.resolve('notAtEnd');
-    return this.loadNextPage();
+  onScroll(e: NativeScrollEvent): Promise<ScrollOutcome> {
+    log(String(distanceToEdge(e)));
+    return this.pager().scrolled(e);
   }
 
   /** The next page of the category or of the shown search, behind the loading indicator. */
-  async loadNextPage(): Promise<CategorizedPageOutcome> {
-    const c = this.controller;
-    const shown = this.shown;
-    const search = shown.kind === 'search';
-    const pageNow = search ? c.searchedCategorizedProductPage : c.categorizedProductPage;
-    const last = search ? c.searchedCategorizedProductLastPage : c.categorizedProductLastPage;
-    if (this.pageInFlight) return 'inFlight';
-    if (!(pageNow < last)) return 'lastPage';
-    this.pageInFlight = true;
-    const indicator = (this.options.openLoading ?? (() => CustomDialog.showLoadingDialog()))();
-    try {
-      const list = c.categorizedProductList;
-      const next = pageNow + 1;
-      const answer = search
-        ? await c.searchCategorizedProductWithAPI(this.options.categoryId, next, shown.text)
-        : await c.getCategorizedProduct(this.options.categoryId, next);
-      const page = readProductPage(answer);
-      if (!page) return 'noAnswer';
-      if (c.categorizedProductList !== list) return 'dropped';
-      runInAction(() => {
-        if (search) {
-          c.searchedCategorizedProductPage = next;
-          c.searchedCategorizedProductLastPage = page.lastPage;
-        } else {
-          c.categorizedProductPage = next;
-          c.categorizedProductLastPage = page.lastPage;
-        }
-        list.push(...page.data);
-      });
-      return 'appended';
-    } finally {
-      indicator.close();
-      this.pageInFlight = false;
-    }
+  loadNextPage(): Promise<PageOutcome> {
+    return this.pager().next();
+  }
+
+  private pager(): Pager {
+    return this.shown.kind === 'search' ? this.searchPager : this.categoryPager;
   }
 
   /** The back arrow: the keyboard closes and the screen goes; its removal resets the list. */

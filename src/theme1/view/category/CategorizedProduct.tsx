@@ -46,12 +46,7 @@ export const CategorizedProduct = observer(function CategorizedProduct(props: {
   const gridWidth = width - insets.left - insets.right - 2 * PAGE_MARGIN;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    void flow.onScroll({
-      contentHeight: contentSize.height,
-      offset: contentOffset.y,
-      viewHeight: layoutMeasurement.height,
-    });
+    void flow.onScroll(e.nativeEvent);
   };
 
   return (

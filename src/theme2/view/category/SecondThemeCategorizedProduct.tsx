@@ -56,12 +56,7 @@ export const SecondThemeCategorizedProduct = observer(function SecondThemeCatego
   useEffect(() => () => log('scroll controller disposed'), []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    void flow.onScroll({
-      contentHeight: contentSize.height,
-      offset: contentOffset.y,
-      viewHeight: layoutMeasurement.height,
-    });
+    void flow.onScroll(e.nativeEvent);
   };
 
   const empty = controller.categorizedProductList.length === 0;
