@@ -22,13 +22,13 @@ import {
   categoryOfRoute,
   useCategorizedProducts,
 } from '../../../flows/categorizedProducts';
+import { openCart } from '../../../flows/drawerHelpers';
 import { productCardActions } from '../../../flows/productCardActions';
 import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { THEME1_CATEGORY_CARDS } from '../../../ui/components/productCardTheme';
 import { ProductGrid } from '../../../ui/components/ProductGrid';
 import { useT } from '../../../ui/i18n';
-import { pushScreen } from '../../../ui/navigation/navigation';
 import { BackButton } from '../../../ui/components/BackButton';
 import { CartOutlineIcon, SearchIcon } from '../home/HomePageIcons';
 
@@ -124,7 +124,7 @@ const CartButton = observer(function CartButton({
   return (
     <Pressable
       style={styles.cart}
-      onPress={() => pushScreen('Cart')}
+      onPress={openCart}
       accessibilityRole="button"
       accessibilityLabel="cart"
       testID="categorized.cart"
