@@ -2,6 +2,8 @@
 import { request } from 'node:http';
 import net from 'node:net';
 
+import WebSocket from 'ws';
+
 import { API_BASE } from './api';
 import { MAX_FAULT_DELAY_MS } from './controls';
 import { LOG_BYTE_LIMIT } from './runtime';
@@ -92,6 +94,34 @@ describe('the dev server under bad requests', () => {
     expect(run.lines).toEqual([expect.stringMatching(/^Bad request: upgrade /)]);
     await stillAnswers(run);
     expect((await upgrade(port, '/app/0a1b2c3d4e5f60718293?protocol=7')).status).toBe(101);
+  });
+
+  it.each([
+    ['null', 'null', 'Not an event'],
+    ['a number', '5', 'Not an event'],
+    ['a list', '[{"event":"pusher:ping"}]', 'Not an event'],
+    ['a text', '"pusher:ping"', 'Not an event'],
+    ['no JSON', '{event', 'Invalid JSON'],
+    ['a subscription without data', '{"event":"pusher:subscribe","data":null}', 'Missing channel'],
+  ])('answers a realtime frame of %s with an error and keeps the socket', async (_, text, message) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/app/0a1b2c3d4e5f60718293?protocol=7`);
+    const events: { event: string; data: string }[] = [];
+    ws.on('message', (m) => events.push(JSON.parse(String(m)) as { event: string; data: string }));
+    const next = async (event: string) => {
+      for (let i = 0; i < 200 && !events.some((e) => e.event === event); i++)
+        await new Promise((r) => setTimeout(r, 10));
+      return events.find((e) => e.event === event);
+    };
+    try {
+      await next('pusher:connection_established');
+      ws.send(text);
+      expect(JSON.parse((await next('pusher:error'))?.data ?? '{}')).toEqual({ code: null, message });
+      ws.send('{"event":"pusher:ping","data":{}}');
+      expect(await next('pusher:pong')).toBeDefined();
+    } finally {
+      ws.close();
+    }
+    await stillAnswers(run);
   });
 
   it.each([

@@ -73,13 +73,19 @@ export class RealtimeHub {
   }
 
   private onMessage(client: Client, text: string): void {
-    let msg: { event?: unknown; data?: unknown; channel?: unknown };
+    let parsed: unknown;
     try {
-      msg = JSON.parse(text);
+      parsed = JSON.parse(text);
     } catch {
       client.socket.send(frame('pusher:error', { code: null, message: 'Invalid JSON' }));
       return;
     }
+    // Valid JSON need not be an event ("null", "5", a list).
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      client.socket.send(frame('pusher:error', { code: null, message: 'Not an event' }));
+      return;
+    }
+    const msg = parsed as { event?: unknown; data?: unknown; channel?: unknown };
     let data = msg.data;
     if (typeof data === 'string') {
       try {
