@@ -37,10 +37,16 @@ function rawRequest(port: number, text: string): Promise<RawAnswer> {
   });
 }
 
-function upgrade(port: number, path: string, host = `127.0.0.1:${port}`): Promise<RawAnswer> {
+function upgrade(
+  port: number,
+  path: string,
+  host = `127.0.0.1:${port}`,
+  origin?: string,
+): Promise<RawAnswer> {
   return rawRequest(
     port,
     `GET ${path} HTTP/1.1\r\nHost: ${host}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+      (origin === undefined ? '' : `Origin: ${origin}\r\n`) +
       'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
   );
 }
@@ -94,6 +100,16 @@ describe('the dev server under bad requests', () => {
     expect(run.lines).toEqual([expect.stringMatching(/^Bad request: upgrade /)]);
     await stillAnswers(run);
     expect((await upgrade(port, '/app/0a1b2c3d4e5f60718293?protocol=7')).status).toBe(101);
+  });
+
+  it.each([
+    ['a foreign page', 'https://attacker.example', 403],
+    ['a foreign page on a loopback-looking name', 'http://127.0.0.1.attacker.example', 403],
+    ['a page served here', 'http://127.0.0.1:8787', 101],
+    ['the Expo development server', 'http://localhost:8081', 101],
+  ])('answers an upgrade from %s (%s) with %d', async (_, origin, status) => {
+    expect((await upgrade(port, '/app/0a1b2c3d4e5f60718293', undefined, origin)).status).toBe(status);
+    await stillAnswers(run);
   });
 
   it.each([

@@ -285,6 +285,10 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
     if (!isOwnHost(req.headers.host)) return refuse('421 Misdirected Request', 'foreign Host');
+    // A page of any site may open a WebSocket here (no CORS applies): only this machine's pages may.
+    const origin = req.headers.origin;
+    if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))
+      return refuse('403 Forbidden', 'foreign Origin');
     try {
       if (!hub.handleUpgrade(req, socket, head)) refuse('404 Not Found', 'no realtime service here');
     } catch (e) {
