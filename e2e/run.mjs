@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb, startDevServer } from '../scripts/webBuild.mjs';
+import { bundleMismatch, exportWeb, startDevServer, webHosts } from '../scripts/webBuild.mjs';
 import { findChromium } from './chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8797);
@@ -16,7 +16,11 @@ const outDir = `dist-e2e-${port}`;
 
 const chromium = findChromium();
 
-if (process.env.E2E_NO_BUILD !== '1' || !existsSync(join(outDir, 'index.html'))) {
+const reusable =
+  process.env.E2E_NO_BUILD === '1' &&
+  existsSync(join(outDir, 'index.html')) &&
+  bundleMismatch(outDir, webHosts(host)) === '';
+if (!reusable) {
   try {
     exportWeb({ outDir, host });
   } catch (e) {

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb, webHosts } from './webBuild.mjs';
+import { bundleMismatch, exportWeb, webHosts } from './webBuild.mjs';
 
 const port = Number(process.env.DEVSERVER_PORT ?? 8787);
 const host = `127.0.0.1:${port}`;
@@ -29,7 +29,8 @@ const sources = Math.max(
   newest('index.ts'),
 );
 const wanted = Object.values(webHosts(host)).join(' ');
-if (built < sources || builtFor !== wanted) {
+// The stamp says what was asked for; the bundle itself says what it got.
+if (built < sources || builtFor !== wanted || bundleMismatch(outDir, webHosts(host)) !== '') {
   console.log('Building the web app ...');
   writeFileSync(stamp, `${exportWeb({ outDir, host, quiet: false })}\n`);
 }

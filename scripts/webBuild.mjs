@@ -1,6 +1,9 @@
 // What `npm start`, the browser tests and the benchmark share: exporting the web build for a loopback
 // back end, and starting the dev server that serves it.
 import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 
 /** The host settings a build for `host` gets; ones set in the environment win. */
 export function webHosts(host, env = process.env) {
@@ -11,19 +14,76 @@ export function webHosts(host, env = process.env) {
   };
 }
 
+/** The setting names of the hosts in the bundle, by the variable that sets each. */
+const BUNDLE_KEYS = {
+  EXPO_PUBLIC_API_HOST: 'apiHost',
+  EXPO_PUBLIC_MARKETPLACE_HOST: 'marketplaceHost',
+  EXPO_PUBLIC_PUSHER_HOST: 'pusherHost',
+};
+
+function scripts(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return scripts(path);
+    return e.name.endsWith('.js') ? [path] : [];
+  });
+}
+
 /**
- * Exports the web build into `outDir`, pointed at the back end on `host` ("127.0.0.1:port").
- * Returns the hosts it was built for, as one line.
+ * The host settings that the web export in `outDir` holds: for each setting, every value written in
+ * its scripts (one, in a sound build).
+ */
+export function bundledHosts(outDir) {
+  const found = Object.fromEntries(Object.values(BUNDLE_KEYS).map((k) => [k, new Set()]));
+  for (const file of scripts(join(outDir, '_expo'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const key of Object.values(BUNDLE_KEYS)) {
+      // The settings are inlined as JSON, itself inside a string literal: quotes may be escaped.
+      const pattern = new RegExp(`\\\\?"${key}\\\\?"\\s*:\\s*\\\\?"([^"\\\\]*)`, 'g');
+      for (const m of text.matchAll(pattern)) found[key].add(m[1]);
+    }
+  }
+  return found;
+}
+
+/** What is wrong with the export in `outDir` for `hosts` (as `webHosts` gives them), or "" if nothing. */
+export function bundleMismatch(outDir, hosts) {
+  const found = bundledHosts(outDir);
+  const wrong = [];
+  for (const [name, key] of Object.entries(BUNDLE_KEYS)) {
+    const values = [...found[key]];
+    if (values.length !== 1 || values[0] !== hosts[name]) {
+      wrong.push(`${key} ${values.length === 0 ? 'missing' : values.join(', ')} (wanted ${hosts[name]})`);
+    }
+  }
+  return wrong.join('; ');
+}
+
+/**
+ * Exports the web build into `outDir`, pointed at the back end on `host` ("127.0.0.1:port"), and
+ * checks that the bundle holds those hosts; a bundle that holds others is built once more from an
+ * empty cache. Returns the hosts it was built for, as one line.
  */
 export function exportWeb({ outDir, host, quiet = true, env = process.env }) {
   const hosts = webHosts(host, env);
-  // --clear: Metro's transform cache would otherwise keep the hosts of an earlier export.
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env: { ...env, CI: '1', ...hosts },
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-  });
-  if (r.status !== 0) throw new Error('The web export failed');
-  return Object.values(hosts).join(' ');
+  // Each output folder has a Metro cache of its own, so that exports for other ports running at the
+  // same time cannot hand this one their transforms (--clear empties it before every export).
+  const cacheRoot = join(env.TMPDIR || tmpdir(), `web-export-${basename(resolve(outDir))}`);
+  for (let attempt = 1; ; attempt++) {
+    mkdirSync(cacheRoot, { recursive: true });
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      env: { ...env, CI: '1', TMPDIR: cacheRoot, ...hosts },
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    });
+    if (r.status !== 0) throw new Error('The web export failed');
+    const wrong = bundleMismatch(outDir, hosts);
+    if (wrong === '') return Object.values(hosts).join(' ');
+    if (attempt >= 2) throw new Error(`The web export in ${outDir} holds the wrong settings: ${wrong}`);
+    console.error(`The web export in ${outDir} holds the wrong settings (${wrong}): building it again`);
+    rmSync(cacheRoot, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 /**

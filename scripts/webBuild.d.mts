@@ -1,0 +1,23 @@
+// Types of webBuild.mjs for the TypeScript tests that use it.
+export type WebHosts = Record<
+  'EXPO_PUBLIC_API_HOST' | 'EXPO_PUBLIC_MARKETPLACE_HOST' | 'EXPO_PUBLIC_PUSHER_HOST',
+  string
+>;
+
+export function webHosts(host: string, env?: Record<string, string | undefined>): WebHosts;
+export function bundledHosts(
+  outDir: string,
+): Record<'apiHost' | 'marketplaceHost' | 'pusherHost', Set<string>>;
+export function bundleMismatch(outDir: string, hosts: WebHosts): string;
+export function exportWeb(options: {
+  outDir: string;
+  host: string;
+  quiet?: boolean;
+  env?: Record<string, string | undefined>;
+}): string;
+export function startDevServer(options: {
+  port: number;
+  webRoot: string;
+  quiet?: boolean;
+  extraEnv?: Record<string, string>;
+}): Promise<{ child: import('node:child_process').ChildProcess; stop: () => void }>;
