@@ -7,12 +7,12 @@ import { DialogRoute, SheetRoute } from '../overlay/OverlayRoute';
 import { SnackBarHost } from '../overlay/SnackBarHost';
 import {
   adoptNavigatorState,
-  goBack,
   moveOfRoute,
   navigationRef,
   resetNavigation,
   stackEntries,
   syncNavigator,
+  systemBack,
 } from './navigation';
 import { ScreenKeyProvider } from './ScreenKey';
 import { OVERLAY_ROUTES, SCREEN_NAMES, type RootParamList, type ScreenName } from './screenNames';
@@ -49,7 +49,7 @@ export interface RootNavigatorProps {
 
 /**
  * The one root stack: every screen of both themes, the dialog and sheet routes, and the snack bars
- * over all of it. Android's back key goes through `goBack`.
+ * over all of it. Android's back key goes through `systemBack`.
  */
 export function RootNavigator(props: RootNavigatorProps): React.JSX.Element {
   const [initialState] = useState(() => {
@@ -74,7 +74,7 @@ export function RootNavigator(props: RootNavigatorProps): React.JSX.Element {
   // Added after the container's own listener, so it is asked first; a back step that closes nothing
   // leaves the key to the system (the app goes to the background).
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => goBack() !== 'nothing');
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => systemBack() !== 'nothing');
     return () => sub.remove();
   }, []);
 

@@ -33,6 +33,12 @@ export interface StackEntry {
   readonly move: Move;
 }
 
+/**
+ * A screen's own step when the system back (Android's back key, the web's back) would close it:
+ * it returns true to keep the screen (the back is used up), false to let the screen close.
+ */
+export type BackKeyHandler = () => boolean;
+
 /** The open state of a screen's side drawer, as its screen registers it. */
 export interface DrawerHandle {
   isOpen(): boolean;
@@ -49,6 +55,7 @@ let nextKey = 1;
 // The move of every route shown this run, also after it left: its closing transition needs it.
 const movesByKey = new Map<string, Move>();
 const drawers = new Map<string, DrawerHandle>();
+const backKeyHandlers = new Map<string, BackKeyHandler>();
 const listeners = new Set<() => void>();
 const removalListeners = new Set<(removed: StackEntry[]) => void>();
 // Route lists sent to the navigator whose state change has not come back yet.
@@ -69,6 +76,7 @@ function setEntries(next: StackEntry[]): void {
   entries = next;
   for (const e of removed) {
     drawers.delete(e.key);
+    backKeyHandlers.delete(e.key);
     if (e.kind === 'screen') registry.screenClosed(e.key);
   }
   registry.setCurrentOwner(topScreen()?.key);
@@ -122,6 +130,7 @@ export function resetNavigation(first: ScreenName = 'SplashScreen'): StackEntry 
   const entry: StackEntry = { key: makeKey(first), name: first, kind: 'screen', move: 'initial' };
   pendingSignatures = [];
   drawers.clear();
+  backKeyHandlers.clear();
   movesByKey.clear();
   setEntries([entry]);
   return entry;
@@ -232,14 +241,39 @@ export function registerDrawer(screenKey: string, handle: DrawerHandle): () => v
   };
 }
 
-/** What one back step closed. */
-export type BackStep = 'snackbar' | 'dialog' | 'sheet' | 'drawer' | 'screen' | 'nothing';
+/**
+ * Lets a screen run its own step before the system back closes it (see `BackKeyHandler`); the
+ * handler is asked only while that screen is the top route. Returns the function that withdraws it.
+ */
+export function registerBackKeyHandler(screenKey: string, handler: BackKeyHandler): () => void {
+  backKeyHandlers.set(screenKey, handler);
+  return () => {
+    if (backKeyHandlers.get(screenKey) === handler) backKeyHandlers.delete(screenKey);
+  };
+}
+
+/** What one back step closed ('kept': the top screen's back-key handler kept it). */
+export type BackStep = 'snackbar' | 'dialog' | 'sheet' | 'drawer' | 'screen' | 'kept' | 'nothing';
 
 /**
  * One back step: a showing snack bar closes and nothing else happens; otherwise the top dialog or
  * sheet, else the top screen's open drawer, else the top screen closes; on the only screen nothing.
+ * The app's own back arrows and flows use it; a screen's back-key handler is not asked.
  */
 export function goBack(): BackStep {
+  return backStep(false);
+}
+
+/**
+ * The system back (Android's back key, the web's back): the steps of `goBack`, except that when the
+ * top screen itself would go (or, as the only screen, leave the app) its back-key handler runs first
+ * and may keep it. 'nothing' leaves the back to the system.
+ */
+export function systemBack(): BackStep {
+  return backStep(true);
+}
+
+function backStep(system: boolean): BackStep {
   if (snackbars.isShowing()) {
     snackbars.closeCurrent();
     return 'snackbar';
@@ -255,6 +289,7 @@ export function goBack(): BackStep {
     drawer.close();
     return 'drawer';
   }
+  if (system && backKeyHandlers.get(top.key)?.()) return 'kept';
   if (entries.length > 1) {
     setEntries(entries.slice(0, -1));
     return 'screen';

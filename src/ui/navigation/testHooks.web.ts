@@ -1,7 +1,7 @@
 import { isLoopbackHost, settings } from '../../core/settings';
 import { showConfirmDialog } from '../overlay/dialogs';
 import { CustomDialog } from '../overlay/CustomDialog';
-import { goBack, pushScreen, pushScreenPlain, stackEntries } from './navigation';
+import { goBack, pushScreen, pushScreenPlain, stackEntries, systemBack } from './navigation';
 
 /**
  * In a web build that talks to a loopback back end (development and the browser tests), puts the
@@ -14,6 +14,7 @@ export function installTestHooks(): void {
     pushScreen,
     pushScreenPlain,
     goBack,
+    systemBack,
     snackBar: CustomDialog.snackBar,
     showLoadingDialog: CustomDialog.showLoadingDialog,
     showConfirmDialog: (title: string, message: string) =>
