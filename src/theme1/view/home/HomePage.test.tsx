@@ -17,9 +17,14 @@ import { bannersOf, HomePage } from './HomePage';
 
 jest.mock('react-native-reanimated-carousel', () => {
   const { View } = jest.requireActual('react-native');
+  const { Fragment } = jest.requireActual('react');
   return {
     Carousel: (props: { data: string[]; renderItem: (x: { item: string; index: number }) => unknown }) => (
-      <View testID="carousel">{props.data.map((item, index) => props.renderItem({ item, index }))}</View>
+      <View testID="carousel">
+        {props.data.map((item, index) => (
+          <Fragment key={index}>{props.renderItem({ item, index })}</Fragment>
+        ))}
+      </View>
     ),
   };
 });
@@ -135,11 +140,13 @@ describe('the home screen', () => {
     runInAction(() => (pc.shopResponse = { shop: { full_path_sliders: [] } }));
     renderHome();
     expect(screen.queryByTestId('carousel')).toBeNull();
-    act(() =>
+    // The banners' pictures resolve their sources asynchronously: let them.
+    await act(async () => {
       runInAction(
         () => (pc.shopResponse = { shop: { full_path_sliders: ['http://x/1', 'http://x/2', 'http://x/3'] } }),
-      ),
-    );
+      );
+      await flushAsync();
+    });
     expect(screen.getAllByTestId(/^home\.banner\.\d$/)).toHaveLength(3);
     // Theme-1 banners stand in cards of elevation 4 with corners of 6.
     const card = StyleSheet.flatten(screen.getByTestId('home.banner.0.card').props.style);
