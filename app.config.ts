@@ -38,11 +38,34 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       package: 'com.zorbelix.shop',
       // The on-screen keyboard covers the lower part of a screen instead of shrinking it.
       softwareKeyboardLayoutMode: 'pan',
-      // The camera takes still pictures only.
-      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      // The camera takes still pictures only; the overlay permission is for the debug build's
+      // developer menu (React Native adds it to the debug manifest), never for a release.
+      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+      // Declared here as well as by the picker's library, so that the app's own manifest holds it.
+      permissions: ['android.permission.CAMERA'],
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#ffffff' },
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-    plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite', 'expo-web-browser'],
+    plugins: [
+      // First, as the push service's plugin asks. `mode` is the iOS push environment.
+      [
+        'onesignal-expo-plugin',
+        { mode: process.env.APP_VARIANT === 'release' ? 'production' : 'development' },
+      ],
+      'expo-font',
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Allow $(PRODUCT_NAME) to use the camera to take your profile picture.',
+          photosPermission: 'Allow $(PRODUCT_NAME) to open your photos to choose your profile picture.',
+          microphonePermission: false,
+        },
+      ],
+      'expo-secure-store',
+      'expo-sqlite',
+      // Applies the light interface style on Android.
+      'expo-system-ui',
+      'expo-web-browser',
+    ],
     extra: { shopSettings },
   });
