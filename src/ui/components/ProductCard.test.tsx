@@ -9,7 +9,14 @@ import {
 } from '../../core/imageCache/PictureSource';
 import { t } from '../i18n';
 import { ProductCard } from './ProductCard';
-import { gridLayout, THEME1_CARDS, THEME2_CARDS, type ProductCardTheme } from './productCardTheme';
+import {
+  gridLayout,
+  THEME1_CARDS,
+  THEME1_CATEGORY_CARDS,
+  THEME2_CARDS,
+  THEME2_CATEGORY_CARDS,
+  type ProductCardTheme,
+} from './productCardTheme';
 import { isInCart } from './productEntry';
 import { ProductGrid } from './ProductGrid';
 
@@ -171,13 +178,28 @@ describe('the out-of-stock mark', () => {
     expect(onAdd).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [399, 150, 8],
-    [400, 150, 8],
-    [401, 310, 120],
-  ])('theme 1 on a screen %p wide: band %p below the card top, text margin %p', (width, top, left) => {
-    renderCard({ ...base, stock: 0 }, { screenWidth: width });
-    expect(screen.getByTestId('product.outOfStock')).toHaveStyle({ top, paddingLeft: left, width });
+  it.each<[string, number, number, number, ProductCardTheme]>([
+    ['home', 399, 150, 8, THEME1_CARDS],
+    ['home', 400, 150, 8, THEME1_CARDS],
+    ['home', 401, 310, 120, THEME1_CARDS],
+    // The category cards move the band already at 400, and keep the margin of 8.
+    ['category', 399, 150, 8, THEME1_CATEGORY_CARDS],
+    ['category', 400, 200, 8, THEME1_CATEGORY_CARDS],
+    ['category', 401, 200, 8, THEME1_CATEGORY_CARDS],
+  ])(
+    'theme 1 %s card on a screen %p wide: band %p below the card top, text margin %p',
+    (_l, width, top, left, theme) => {
+      renderCard({ ...base, stock: 0 }, { screenWidth: width, theme });
+      expect(screen.getByTestId('product.outOfStock')).toHaveStyle({ top, paddingLeft: left, width });
+    },
+  );
+
+  it.each<[string, ProductCardTheme, object]>([
+    ['home', THEME2_CARDS, { width: 84, borderRadius: 4 }],
+    ['category', THEME2_CATEGORY_CARDS, { width: 80, borderRadius: 6 }],
+  ])('theme 2 %s card: the badge is %o', (_l, theme, look) => {
+    renderCard({ ...base, stock: 0 }, { theme });
+    expect(screen.getByTestId('product.outOfStock')).toHaveStyle(look);
   });
 });
 
@@ -239,6 +261,10 @@ describe('the grid layout', () => {
     ['theme 1', 400, 220, 0.75, THEME1_CARDS],
     ['theme 2', 399, 200, 0.7, THEME2_CARDS],
     ['theme 2', 400, 220, 0.9, THEME2_CARDS],
+    ['theme 1 category', 399, 200, 0.61, THEME1_CATEGORY_CARDS],
+    ['theme 1 category', 400, 220, 0.75, THEME1_CATEGORY_CARDS],
+    ['theme 2 category', 399, 200, 0.7, THEME2_CATEGORY_CARDS],
+    ['theme 2 category', 400, 220, 0.9, THEME2_CATEGORY_CARDS],
   ])('%s on a screen %p wide: cells at most %p wide, ratio %p', (_l, width, max, ratio, theme) => {
     const layout = gridLayout(width, width, theme);
     expect(layout.maxCellWidth).toBe(max);
@@ -294,6 +320,15 @@ describe('the grid', () => {
     renderGrid([], theme, 1);
     expect(screen.queryByTestId('grid.loading')).toBeNull();
     expect(screen.getByText(t('no_product'))).toBeTruthy();
+  });
+
+  it.each<[string, ProductCardTheme, boolean]>([
+    ['theme 2 home', THEME2_CARDS, true],
+    ['theme 2 category', THEME2_CATEGORY_CARDS, false],
+    ['theme 1 category', THEME1_CATEGORY_CARDS, false],
+  ])('%s: the empty text has a picture above it: %p', (_l, theme, picture) => {
+    renderGrid([], theme, 1);
+    expect(screen.queryByTestId('grid.empty.picture') !== null).toBe(picture);
   });
 
   it('shows one card per entry in list order and opens a card by its index', () => {

@@ -71,15 +71,18 @@ describe('the theme-2 category grid by window height', () => {
     [570, 175, 87.5, 60, 3],
     [580, 165, 66, 80, 2],
     [640, 165, 66, 80, 2],
-  ])('a window %p high draws cells %p x %p with names %p wide in %p lines', async (h, w, cellH, box, lines) => {
-    setWindow(390, h);
-    await drawTab();
-    const tile = screen.getByTestId('category.tile.11');
-    expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ width: w, height: cellH });
-    const name = within(tile).getByTestId('category.name');
-    expect(StyleSheet.flatten(name.props.style)).toMatchObject({ width: box });
-    expect(name.props.numberOfLines).toBe(lines);
-  });
+  ])(
+    'a window %p high draws cells %p x %p with names %p wide in %p lines',
+    async (h, w, cellH, box, lines) => {
+      setWindow(390, h);
+      await drawTab();
+      const tile = screen.getByTestId('category.tile.11');
+      expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ width: w, height: cellH });
+      const name = within(tile).getByTestId('category.name');
+      expect(StyleSheet.flatten(name.props.style)).toMatchObject({ width: box });
+      expect(name.props.numberOfLines).toBe(lines);
+    },
+  );
 });
 
 describe('the theme-2 category tab', () => {
