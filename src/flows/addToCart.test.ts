@@ -7,7 +7,7 @@ import { StoredShippingAddress } from '../core/model/StoredShippingAddress';
 import { t } from '../ui/i18n';
 import { resetNavigation, stackEntries } from '../ui/navigation/navigation';
 import { snackbars } from '../ui/overlay/snackbarQueue';
-import { addToCartCase, runAddToCart } from './addToCart';
+import { addToCartCase, runAddToCart, unauthenticatedMessage } from './addToCart';
 import { ListScreenState } from './listScreenState';
 
 async function controllerWithCart(): Promise<ProductController> {
@@ -174,6 +174,48 @@ describe('runAddToCart', () => {
       ['HomePage', 'initial'],
       ['SecondThemeLogin', 'plain'],
     ]);
+  });
+
+  it.each([
+    [
+      'message "Unauthenticated.": the snack bar, nothing opens',
+      { message: 'Unauthenticated.' },
+      'signInNeeded',
+      0,
+    ],
+    ['success false and another message: taken as an add', { success: false, message: 'No' }, 'added', 1],
+    [
+      'message "Unauthenticated" without the stop: taken as an add',
+      { message: 'Unauthenticated' },
+      'added',
+      1,
+    ],
+    ['code 410 still says out of stock', { code: 410 }, 'outOfStock', 0],
+  ])('with the message test and no sign-in screen, %s', async (_label, answer, outcome, reloads) => {
+    const pc = await controllerWithCart();
+    jest.spyOn(pc, 'addToCart').mockResolvedValue(answer);
+    const getCart = jest.spyOn(pc, 'getCart').mockResolvedValue(cart2);
+    const busy = new ListScreenState();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
+
+    await expect(
+      runAddToCart({
+        controller: pc,
+        productId: 9,
+        busy,
+        isRefusal: unauthenticatedMessage,
+        blurFirst: false,
+      }),
+    ).resolves.toBe(outcome);
+
+    expect(stackEntries().map((e) => e.name)).toEqual(['HomePage']);
+    expect(getCart).toHaveBeenCalledTimes(reloads);
+    expect(dismiss).not.toHaveBeenCalled();
+    if (outcome === 'signInNeeded') {
+      expect(snackTitles()).toEqual([`${t('login_first')} / ${t('login_first_to_add_product_in_cart')}`]);
+      expect(pc.cartList.length).toBe(1);
+    }
+    expect(busy.isAddingToCart).toBe(false);
   });
 
   it('keeps the screen busy while the request is in flight, so a second tap does nothing', async () => {

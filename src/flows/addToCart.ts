@@ -17,6 +17,18 @@ import type { ListScreenState } from './listScreenState';
 /** The back end's code for a product that cannot be added because it is out of stock. */
 export const OUT_OF_STOCK_CODE = 410;
 
+/** The `message` of a refusal for a customer who is not signed in, as the wish-list rows test it. */
+export const UNAUTHENTICATED_MESSAGE = 'Unauthenticated.';
+
+/** The test of a refusal for a customer who is not signed in. */
+export type RefusalTest = (answer: Record<string, Json> | undefined) => boolean;
+
+/** The grids' test: `success` is the boolean false. */
+export const successFalse: RefusalTest = (map) => map?.success === false;
+
+/** The wish-list rows' test: `message` is exactly "Unauthenticated.". */
+export const unauthenticatedMessage: RefusalTest = (map) => map?.message === UNAUTHENTICATED_MESSAGE;
+
 /** What one run of the flow ended with. */
 export type AddToCartOutcome =
   'busy' | 'noAnswer' | 'signInNeeded' | 'outOfStock' | 'added' | 'cartReloadFailed';
@@ -27,17 +39,25 @@ export interface AddToCartOptions {
   productId: PathValue;
   /** The screen's own flags: `isAddingToCart` is set for the time of the request. */
   busy: ListScreenState;
-  /** The sign-in screen of the theme, opened when the back end says the customer is not signed in. */
-  signInScreen: 'Login' | 'SecondThemeLogin';
+  /**
+   * The sign-in screen of the theme, opened after the refusal's snack bar; without one nothing
+   * opens.
+   */
+  signInScreen?: 'Login' | 'SecondThemeLogin';
+  /** How a refusal for a customer who is not signed in is told (`successFalse` by default). */
+  isRefusal?: RefusalTest;
   /** Remove the keyboard focus first (the home cards do; some details screens do not). */
   blurFirst?: boolean;
 }
 
 /** Which case an add-to-cart answer takes, tested in this order. */
-export function addToCartCase(answer: Json): 'noAnswer' | 'signInNeeded' | 'outOfStock' | 'added' {
+export function addToCartCase(
+  answer: Json,
+  isRefusal: RefusalTest = successFalse,
+): 'noAnswer' | 'signInNeeded' | 'outOfStock' | 'added' {
   if (answer === undefined) return 'noAnswer';
   const map = asMap(answer);
-  if (map?.success === false) return 'signInNeeded';
+  if (isRefusal(map)) return 'signInNeeded';
   if (asNumber(map?.code) === OUT_OF_STOCK_CODE) return 'outOfStock';
   return 'added';
 }
@@ -53,11 +73,11 @@ export async function runAddToCart(options: AddToCartOptions): Promise<AddToCart
   busy.setAddingToCart(true);
   try {
     const answer = await controller.addToCart(options.productId);
-    const outcome = addToCartCase(answer);
+    const outcome = addToCartCase(answer, options.isRefusal);
     switch (outcome) {
       case 'signInNeeded':
         CustomDialog.snackBar(t('login_first'), t('login_first_to_add_product_in_cart'));
-        pushScreenPlain(options.signInScreen);
+        if (options.signInScreen) pushScreenPlain(options.signInScreen);
         return outcome;
       case 'outOfStock':
         CustomDialog.snackBar(t('stock_empty'), t('product_out_of_stock'));

@@ -59,8 +59,18 @@ export class WishListController {
       this.wishList = [];
       return;
     }
+    await this.reloadWishList();
+  }
+
+  /**
+   * Asks for the list and puts the answer's `data` in place; true when it did. No answer, or one
+   * without a list `data`, leaves the list as it is.
+   */
+  async reloadWishList(): Promise<boolean> {
     const data = asMap(await this.getAllWishList())?.data;
-    if (Array.isArray(data)) this.wishList = data;
+    if (!Array.isArray(data)) return false;
+    this.wishList = data;
+    return true;
   }
 
   // ---- requests -----------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, textColor } from '../colors';
 import { AppText } from '../components/AppText';
@@ -62,6 +62,8 @@ export interface ConfirmDialogOptions {
   cancelColor?: string;
   /** Fill of the confirm button (white label, corner radius 6); `primaryColor` without one. */
   confirmColor?: string;
+  /** Laid over both button labels (a theme's own font). */
+  buttonTextStyle?: TextStyle;
 }
 
 /** A question: centred title, message, and the two buttons side by side, cancel first. */
@@ -85,7 +87,12 @@ export function showConfirmDialog(options: ConfirmDialogOptions): OverlayHandle 
               options.onCancel?.();
             }}
           >
-            <AppText style={options.cancelColor === undefined ? styles.cancelText : styles.filledText}>
+            <AppText
+              style={[
+                options.cancelColor === undefined ? styles.cancelText : styles.filledText,
+                options.buttonTextStyle,
+              ]}
+            >
               {options.cancelText}
             </AppText>
           </Pressable>
@@ -99,7 +106,12 @@ export function showConfirmDialog(options: ConfirmDialogOptions): OverlayHandle 
             ]}
             onPress={() => options.onConfirm(handle)}
           >
-            <AppText style={options.confirmColor === undefined ? styles.confirmText : styles.filledText}>
+            <AppText
+              style={[
+                options.confirmColor === undefined ? styles.confirmText : styles.filledText,
+                options.buttonTextStyle,
+              ]}
+            >
               {options.confirmText}
             </AppText>
           </Pressable>
