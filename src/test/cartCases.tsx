@@ -52,6 +52,14 @@ export function cartText(lines: readonly LineSpec[]): string {
   return `[${items.join(',')}]`;
 }
 
+/**
+ * A cart answer with entries of the wrong shape around one sound line: a line without product or
+ * numbers, a product that is no object, a quantity written as text, and elements that are no lines.
+ */
+export const ODD_CART =
+  `[{"id":21},{"id":22,"quantity":"2","price":"x","total":null,"product":7},null,5,"line",` +
+  `${cartText([LINE_12]).slice(1, -1)}]`;
+
 /** The two-line cart a case starts from: total 1190. */
 export const START_CART = [LINE_11, LINE_12];
 

@@ -2,13 +2,14 @@ import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import type { Json } from '../../../core/api/json';
+import { decodeJson, type Json } from '../../../core/api/json';
 import { valueText } from '../../../core/api/numberText';
 
 import {
   CHANGE_CASES,
   LINE_11,
   LINE_12,
+  ODD_CART,
   pictureAddress,
   putCart,
   rowIds,
@@ -198,5 +199,24 @@ describe('the cart screen orientation', () => {
     });
     expect(lock.mock.calls.length).toBeGreaterThan(builds);
     expect(lock.mock.calls.every((call) => call[0] === OrientationLock.PORTRAIT)).toBe(true);
+  });
+});
+
+describe('a cart answer of the wrong shape', () => {
+  it('draws a row for each object, sends nothing for a line without numbers, and keeps the sound line', async () => {
+    const c = await drawCart();
+    act(() => {
+      runInAction(() => (c.product.cartList = decodeJson(ODD_CART) as unknown[]));
+    });
+    expect(rowIds()).toEqual([21, 22, 12]);
+    expect(screen.getByTestId('cart.line.12.total')).toHaveTextContent('৳690', { exact: true });
+    expect(screen.getByTestId('cart.total')).toHaveTextContent('৳690.00', { exact: true });
+    const from = c.transport.requests.length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cart.line.21.plus'));
+      fireEvent.press(screen.getByTestId('cart.line.21.minus'));
+      await flushAsync();
+    });
+    expect(sentSince(c, from)).toEqual([]);
   });
 });

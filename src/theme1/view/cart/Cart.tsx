@@ -83,7 +83,8 @@ export const Cart = observer(function Cart(): ReactElement {
   const [flow] = useState(() => new CartFlow({ controller, checkoutScreen: 'DeliveryInfo' }));
   // Every build keeps the screen in portrait.
   useEffect(() => lockPortrait());
-  const lines = controller.cartList.slice();
+  // An entry that is no object is no line the back end could change: it gets no row.
+  const lines = controller.cartList.filter((line) => asMap(line) !== undefined);
 
   return (
     <View

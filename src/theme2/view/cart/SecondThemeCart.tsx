@@ -153,7 +153,8 @@ export const SecondThemeCart = observer(function SecondThemeCart(): ReactElement
   const [pushed] = useState(
     () => stackEntries().find((e) => e.key === screenKey)?.name === 'SecondThemeCart',
   );
-  const lines = controller.cartList.slice();
+  // An entry that is no object is no line the back end could change: it gets no row.
+  const lines = controller.cartList.filter((line) => asMap(line) !== undefined);
   const layout = secondThemeCartLayout(height);
 
   return (
