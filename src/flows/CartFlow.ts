@@ -4,12 +4,14 @@
  * stay in `ProductController` (the total follows the lines, so nothing here adds or subtracts money).
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { TextStyle } from 'react-native';
 
 import { asInt, asMap, type Json } from '../core/api/json';
 import { hasStoredToken } from '../core/controller/LoginRegistraionController';
 import type { ProductController } from '../core/controller/ProductController';
 import { StoredShippingAddress } from '../core/model/StoredShippingAddress';
 import { port } from '../core/ports';
+import { deleteButtonColor, primaryColor } from '../ui/colors';
 import { t } from '../ui/i18n';
 import { pushScreen, pushScreenPlain } from '../ui/navigation/navigation';
 import { CustomDialog } from '../ui/overlay/CustomDialog';
@@ -24,6 +26,8 @@ export interface CartFlowOptions {
   controller: ProductController;
   /** The theme's checkout screen, opened by the gate when the cart has lines. */
   checkoutScreen: 'DeliveryInfo' | 'SecondThemeDeliveryInfo';
+  /** The font of the questions' two buttons (theme 2 writes them in its own family). */
+  buttonTextStyle?: TextStyle;
 }
 
 /** What one tap of a stepper or a removal ended with. */
@@ -141,6 +145,9 @@ export class CartFlow {
       message: '',
       cancelText: t('cancel'),
       confirmText: t('delete'),
+      cancelColor: primaryColor,
+      confirmColor: deleteButtonColor,
+      buttonTextStyle: this.options.buttonTextStyle,
       onConfirm: (handle) => {
         if (this.isUpdatingCart) return;
         void this.remove(line).then((outcome) => {
@@ -160,6 +167,9 @@ export class CartFlow {
         message: t('you_have_to_login_first_to_place_order'),
         cancelText: t('cancel'),
         confirmText: t('login'),
+        cancelColor: deleteButtonColor,
+        confirmColor: primaryColor,
+        buttonTextStyle: this.options.buttonTextStyle,
         // The question stays beneath the sign-in screen, which closes both after a sign-in.
         onConfirm: () => {
           pushScreenPlain('Login');

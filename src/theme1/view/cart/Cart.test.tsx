@@ -19,6 +19,7 @@ import {
 } from '../../../test/cartCases';
 import { flushAsync } from '../../../test/RecordingTransport';
 import { drawScreens, freshScreenControllers, type Drawn } from '../../../test/screenStack';
+import { deleteButtonColor, primaryColor } from '../../../ui/colors';
 import { t } from '../../../ui/i18n';
 import { pushScreen } from '../../../ui/navigation/navigation';
 import { Cart } from './Cart';
@@ -163,6 +164,8 @@ describe('the theme-1 checkout gate', () => {
       expect(screen.getByText(t('you_have_to_login_first_to_place_order'))).toBeTruthy();
       expect(screen.getByTestId('dialog.confirm')).toHaveTextContent(t('login'));
       expect(screen.getByTestId('dialog.cancel')).toHaveTextContent(t('cancel'));
+      expect(screen.getByTestId('dialog.confirm')).toHaveStyle({ backgroundColor: primaryColor });
+      expect(screen.getByTestId('dialog.cancel')).toHaveStyle({ backgroundColor: deleteButtonColor });
     }
   });
 

@@ -19,6 +19,7 @@ import {
 import { decodeJson } from '../../../core/api/json';
 import { flushAsync } from '../../../test/RecordingTransport';
 import { drawScreens, freshScreenControllers, type Drawn } from '../../../test/screenStack';
+import { deleteButtonColor, primaryColor } from '../../../ui/colors';
 import { t } from '../../../ui/i18n';
 import { pushScreen, replaceAllScreens, splashHandOff } from '../../../ui/navigation/navigation';
 import { BottomNav } from '../../bottom_nav/BottomNav';
@@ -120,6 +121,8 @@ describe('the theme-2 cart with lines', () => {
     const c = await drawPushedCart();
     const from = c.transport.requests.length;
     await press('cart.line.12.remove');
+    expect(screen.getByTestId('dialog.cancel')).toHaveStyle({ backgroundColor: primaryColor });
+    expect(screen.getByTestId('dialog.confirm')).toHaveStyle({ backgroundColor: deleteButtonColor });
     await press('dialog.cancel');
     expect(c.stackNames()).toEqual(['SecondThemeProductDetails', 'SecondThemeCart']);
     expect(sentSince(c, from)).toEqual([]);
@@ -200,6 +203,8 @@ describe('the theme-2 checkout gate', () => {
       expect(c.stackNames()).toEqual(['SecondThemeProductDetails', 'SecondThemeCart', 'Dialog']);
       expect(screen.getByText(t('unauthenticated'))).toBeTruthy();
       expect(screen.getByText(t('you_have_to_login_first_to_place_order'))).toBeTruthy();
+      expect(screen.getByTestId('dialog.confirm')).toHaveStyle({ backgroundColor: primaryColor });
+      expect(screen.getByTestId('dialog.cancel')).toHaveStyle({ backgroundColor: deleteButtonColor });
     }
     expect(snackShown()).toBeUndefined();
   });

@@ -46,6 +46,8 @@ export function secondThemeCartLayout(height: number): SecondThemeCartLayout {
     : { listBoxHeight: height / 2.1, pictureSize: 80, gapAboveTotal: 10, buttonHeight: 48 };
 }
 
+const DIALOG_BUTTON_FONT = font('Poppins', '500');
+
 const CartRow = observer(function CartRow(props: {
   line: Json;
   flow: CartFlow;
@@ -146,7 +148,14 @@ export const SecondThemeCart = observer(function SecondThemeCart(): ReactElement
   const { height } = useWindowDimensions();
   const screenKey = useScreenKey();
   const controller = useController(ProductController);
-  const [flow] = useState(() => new CartFlow({ controller, checkoutScreen: 'SecondThemeDeliveryInfo' }));
+  const [flow] = useState(
+    () =>
+      new CartFlow({
+        controller,
+        checkoutScreen: 'SecondThemeDeliveryInfo',
+        buttonTextStyle: DIALOG_BUTTON_FONT,
+      }),
+  );
   // Every build keeps the screen in portrait.
   useEffect(() => lockPortrait());
   // As a tab it is drawn inside the shell; pushed, it is a screen of its own.
