@@ -30,6 +30,8 @@ async function showAbout(
 ): Promise<void> {
   await shopFixture({ shopResponse: shop === null ? null : { shop, ...(extra as object) } });
   renderScreens(name, { AboutUs, SecondThemeAboutUs });
+  // The shop's logo finds its picture asynchronously.
+  await settle();
 }
 
 async function settle(): Promise<void> {

@@ -1,6 +1,6 @@
 // Test support: fresh fakes and controllers as the start-up binding makes them, and the root stack
 // drawn over them with the given screens (every other screen a placeholder).
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
@@ -38,7 +38,8 @@ export async function freshScreenControllers(
 ): Promise<Controllers> {
   const fakes = await installFakes({ stored });
   fakes.transport.hold = true;
-  snackbars.reset();
+  // Inside act(): a stack drawn earlier in the same test is still showing.
+  act(() => snackbars.reset());
   registry.reset();
   const lines: string[] = [];
   setLogSink((line) => lines.push(line));
@@ -56,7 +57,9 @@ export function drawScreens(
   first: ScreenName,
   own: Partial<Record<ScreenName, ComponentType>>,
 ): Drawn {
-  resetNavigation(first);
+  act(() => {
+    resetNavigation(first);
+  });
   const table = Object.fromEntries(
     SCREEN_NAMES.map((name) => [name, own[name] ?? placeholderScreen(name)]),
   ) as unknown as ScreenTable;

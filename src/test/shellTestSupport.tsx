@@ -1,6 +1,6 @@
 // Test support: the root stack on the theme-2 shell with fresh controllers and fakes, every screen
 // but the shell and its home tab a placeholder.
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
@@ -38,7 +38,8 @@ export async function freshControllers(
 ): Promise<Fakes & { product: ProductController; account: LoginRegistraionController; lines: string[] }> {
   const fakes = await installFakes({ stored });
   fakes.transport.hold = true;
-  snackbars.reset();
+  // Inside act(): a stack drawn earlier in the same test is still showing.
+  act(() => snackbars.reset());
   registry.reset();
   resetTabHeldForTests();
   const lines: string[] = [];
@@ -62,7 +63,9 @@ export async function renderShell(
   const base = await freshControllers(options.stored);
   options.prepare?.(base);
   const first = options.first ?? 'BottomNav';
-  resetNavigation(first);
+  act(() => {
+    resetNavigation(first);
+  });
   const own: Partial<Record<ScreenName, ComponentType>> = { BottomNav, SecondthemeHome };
   const table = Object.fromEntries(
     SCREEN_NAMES.map((name) => [name, own[name] ?? placeholderScreen(name)]),

@@ -1,6 +1,6 @@
 // Test support of the drawer, settings and about screens: the three controllers registered without
 // their start chains, a shop record and an account state of the test's choosing, and the stack.
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
@@ -53,7 +53,8 @@ function quiet<T extends object>(controller: T): T {
 /** Fresh fakes and controllers; the store holds `stored`. */
 export async function shopFixture(options: ShopFixtureOptions = {}): Promise<ShopFixture> {
   const fakes = await installFakes({ stored: options.stored });
-  snackbars.reset();
+  // Inside act(): a stack drawn earlier in the same test is still showing.
+  act(() => snackbars.reset());
   registry.reset();
   const login = quiet(new LoginRegistraionController());
   const product = quiet(new ProductController());
@@ -72,7 +73,9 @@ export function renderScreens(
   first: ScreenName,
   overrides: Partial<Record<ScreenName, ComponentType>>,
 ): RenderResult {
-  resetNavigation(first);
+  act(() => {
+    resetNavigation(first);
+  });
   const table = Object.fromEntries(
     SCREEN_NAMES.map((name) => [name, overrides[name] ?? placeholderScreen(name)]),
   ) as unknown as ScreenTable;

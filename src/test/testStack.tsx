@@ -1,5 +1,5 @@
 // Test support: the root stack with every screen a placeholder (or a given component).
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { registry } from '../core/registry';
@@ -14,9 +14,12 @@ export function renderStack(
   first: ScreenName = 'HomePage',
   overrides: Partial<Record<ScreenName, ComponentType>> = {},
 ): RenderResult {
-  snackbars.reset();
+  // Inside act(): a stack drawn earlier in the same test is still showing.
+  act(() => snackbars.reset());
   registry.reset();
-  resetNavigation(first);
+  act(() => {
+    resetNavigation(first);
+  });
   const table = Object.fromEntries(
     SCREEN_NAMES.map((name) => [name, overrides[name] ?? placeholderScreen(name)]),
   ) as unknown as ScreenTable;
