@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { asMap, asString, type Json } from '../core/api/json';
 import type { ProductController } from '../core/controller/ProductController';
 import type { TextFieldController } from '../core/controller/TextFieldController';
-import { goBack, pushScreen } from '../ui/navigation/navigation';
+import { pushScreen } from '../ui/navigation/navigation';
 
 /** What a tile hands to the products screen: the category's id and name, each possibly missing. */
 export interface CategoryParams {
@@ -49,8 +49,8 @@ export interface CategoryFilter {
   openTile(index: number): void;
   /** Empties the field and shows every category again (the way out of the list). */
   clear(): void;
-  /** The back key over a list that stays on the stack: the filter is cleared, then the back goes ahead. */
-  systemBack(): void;
+  /** The back key's own step (a `useBackKey` handler): the filter is cleared, then the back goes ahead. */
+  backKey(): boolean;
 }
 
 export function categoryFilter({ controller, field, productsScreen }: CategoryFilterOptions): CategoryFilter {
@@ -69,9 +69,9 @@ export function categoryFilter({ controller, field, productsScreen }: CategoryFi
       pushScreen(productsScreen, categoryParams(entry));
     },
     clear,
-    systemBack() {
+    backKey() {
       clear();
-      goBack();
+      return false;
     },
   };
 }

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { Json } from '../../../core/api/json';
 import { renderShell, type Shell } from '../../../test/shellTestSupport';
 import { t } from '../../../ui/i18n';
-import { stackEntries } from '../../../ui/navigation/navigation';
+import { stackEntries, systemBack } from '../../../ui/navigation/navigation';
 import { categoryGridLook } from './SecondThemeCategory';
 
 const CATEGORIES: Json[] = [
@@ -104,6 +104,20 @@ describe('the theme-2 category tab', () => {
     fireEvent.press(screen.getByTestId('tab.3'));
     expect(screen.getByTestId('category.search').props.value).toBe('gro');
     expect(tileIds()).toEqual([13]);
+  });
+
+  it('the back key clears the field and the filter, then lets the back go ahead', async () => {
+    const shell = await drawTab();
+    fireEvent.changeText(screen.getByTestId('category.search'), 'gro');
+    let step: string | undefined;
+    act(() => {
+      step = systemBack();
+    });
+    // The shell is the only screen: the back goes on to the system.
+    expect(step).toBe('nothing');
+    expect(screen.getByTestId('category.search').props.value).toBe('');
+    expect(tileIds()).toEqual([11, 13, 14]);
+    expect(shell.product.searchedCategoryList).toBe(shell.product.categoryList);
   });
 
   it('draws the icon circle only for a category that has an icon', async () => {

@@ -19,6 +19,7 @@ import { NetworkImage } from '../../../ui/components/NetworkImage';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
 import { useController } from '../../../ui/navigation/ScreenKey';
+import { useBackKey } from '../../../ui/navigation/useBackKey';
 import { tabHeld } from '../../bottom_nav/tabHeld';
 import { secondThemeAppbar } from '../../used_component/secondThemeAppbar';
 
@@ -60,6 +61,8 @@ export const SecondThemeCategory = observer(function SecondThemeCategory(): Reac
   const controller = useController(ProductController);
   const field = tabHeld().categorySearch;
   const filter = useCategoryFilter({ controller, field, productsScreen: 'SecondThemeCategorizedProduct' });
+  // The back key leaves the shell (and with it the app) with the filter cleared.
+  useBackKey(filter.backKey);
   const { width, height } = useWindowDimensions();
   const look = categoryGridLook(height);
   const { columns, cellWidth } = gridColumns(width - 2 * SIDE_MARGIN, look.maxCellWidth, look.columnGap);
