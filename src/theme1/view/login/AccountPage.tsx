@@ -99,7 +99,7 @@ function Picture({ summary }: { summary: ProfileSummary }): ReactElement {
         </View>
       );
     case 'network':
-      return avatarTile(summary.picture.uri, 'account.picture');
+      return avatarTile(summary.picture.uri, 'account.picture.network');
     case 'placeholder':
       return <Placeholder />;
   }
@@ -132,7 +132,9 @@ const ProfileCard = observer(function ProfileCard(props: {
       style={styles.card}
       onPress={() => pushScreenPlain('Profile')}
     >
-      <Picture summary={summary} />
+      <View testID="account.picture">
+        <Picture summary={summary} />
+      </View>
       <CardTexts name={summary.name} mobile={summary.mobile} email={summary.email} />
       <View style={styles.editMark}>
         <EditIcon size={20} color={primaryColor} />
@@ -146,7 +148,7 @@ function AfterResetCard(props: { account: LoginRegistraionController }): ReactEl
   const [texts] = useState(() => afterResetSummary(props.account.profile));
   return (
     <View testID="account.card" style={styles.card}>
-      <View style={styles.frame}>
+      <View style={styles.frame} testID="account.picture">
         <Placeholder />
       </View>
       <CardTexts {...texts} />

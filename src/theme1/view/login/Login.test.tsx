@@ -118,7 +118,7 @@ describe('the theme-1 account page', () => {
       }),
     );
     expect(screen.queryByTestId('account.picture.spinner')).toBeNull();
-    expect(screen.getByTestId('account.picture')).toBeTruthy();
+    expect(screen.getByTestId('account.picture.network')).toBeTruthy();
     expect(screen.getByTestId('account.name')).toHaveTextContent('Rahim Uddin');
     expect(screen.getByTestId('account.email')).toHaveTextContent('[Not Given]');
     act(() =>

@@ -84,7 +84,7 @@ const Summary = observer(function Summary(props: {
     summary.picture.kind === 'loading' ? (
       <ActivityIndicator color={primaryColor} testID="account.picture.spinner" />
     ) : summary.picture.kind === 'network' ? (
-      <NetworkImage uri={summary.picture.uri} style={styles.circleFill} testID="account.picture" />
+      <NetworkImage uri={summary.picture.uri} style={styles.circleFill} testID="account.picture.network" />
     ) : (
       <Image
         testID="account.picture.placeholder"
@@ -95,7 +95,9 @@ const Summary = observer(function Summary(props: {
     );
   return (
     <View testID="account.summary" style={[styles.summary, { paddingHorizontal: layout.inset }]}>
-      <View style={styles.circle}>{picture}</View>
+      <View style={styles.circle} testID="account.picture">
+        {picture}
+      </View>
       <View style={{ marginLeft: layout.gap, flex: 1 }}>
         <AppText
           testID="account.name"

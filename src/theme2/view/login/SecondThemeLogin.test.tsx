@@ -4,10 +4,11 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { flushAsync } from '../../../test/RecordingTransport';
 import { renderShell, type Shell } from '../../../test/shellTestSupport';
-import { snackTexts } from '../../../test/shopFixture';
+import { renderScreens, shopFixture, snackTexts } from '../../../test/shopFixture';
 import { setLocale, t } from '../../../ui/i18n';
-import { stackEntries, topScreen } from '../../../ui/navigation/navigation';
+import { pushScreenPlain, stackEntries, topScreen } from '../../../ui/navigation/navigation';
 import type { ScreenName } from '../../../ui/navigation/screenNames';
+import { SecondThemeLogin } from './SecondThemeLogin';
 
 const PROFILE = { id: 42, name: 'Rahim Uddin', mobile_number: '01712345678', email: 'rahim@example.com' };
 const SHOP = { id: 5, name: 'Demo Shop', app_theme: 2, full_path_sliders: [] as string[] };
@@ -89,6 +90,36 @@ describe('the theme-2 account page', () => {
     setHeight(height);
     const style = StyleSheet.flatten(screen.getByTestId('account.summary').props.style);
     expect(style.paddingHorizontal).toBe(inset);
+  });
+
+  it('follows every change of the profile, picture included', async () => {
+    const shell = await accountTab({ signedIn: true });
+    expect(screen.getByTestId('account.picture.placeholder')).toBeTruthy();
+    act(() =>
+      runInAction(() => {
+        shell.account.profile = { id: 42, avatar: 'http://127.0.0.1/a.png', email: 'null' };
+      }),
+    );
+    expect(screen.getByTestId('account.picture.network')).toBeTruthy();
+    expect(screen.getByTestId('account.name')).toHaveTextContent('[Not Given]');
+    expect(screen.getByTestId('account.email')).toHaveTextContent(t('[not_given]'));
+    act(() =>
+      runInAction(() => {
+        shell.account.profile = undefined;
+      }),
+    );
+    expect(screen.getByTestId('account.picture.spinner')).toBeTruthy();
+  });
+
+  it.each<[string, boolean]>([
+    ['on the tab', false],
+    ['pushed over a screen', true],
+  ])('%s the back arrow shows: %p', async (_label, pushed) => {
+    await shopFixture({ stored: { token: 'tok' }, loggedIn: true, profile: PROFILE });
+    renderScreens(pushed ? 'SecondThemeProductDetails' : 'SecondThemeLogin', { SecondThemeLogin });
+    if (pushed) act(() => void pushScreenPlain('SecondThemeLogin'));
+    expect(screen.getByTestId('account.summary')).toBeTruthy();
+    expect(screen.queryByTestId('appBar.back') !== null).toBe(pushed);
   });
 
   it.each<[string, ScreenName, string, Record<string, unknown> | undefined]>([
