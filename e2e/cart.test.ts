@@ -296,4 +296,7 @@ test('the cart screens', { concurrency: false }, async (t) => {
       }
     },
   );
+
+  // The carts changed here are the seed's shoppers': the files after this one start from the seed.
+  await dev('/reset', 'POST');
 });
