@@ -17,8 +17,19 @@ export function installTestHooks(): void {
     systemBack,
     snackBar: CustomDialog.snackBar,
     showLoadingDialog: CustomDialog.showLoadingDialog,
-    showConfirmDialog: (title: string, message: string) =>
-      showConfirmDialog({ title, message, cancelText: 'No', confirmText: 'Yes', onConfirm: goBack }),
+    showConfirmDialog: (
+      title: string,
+      message: string,
+      colours: { cancelColor?: string; confirmColor?: string } = {},
+    ) =>
+      showConfirmDialog({
+        title,
+        message,
+        cancelText: 'No',
+        confirmText: 'Yes',
+        onConfirm: goBack,
+        ...colours,
+      }),
     stack: () => stackEntries().map((e) => e.name),
   };
 }
