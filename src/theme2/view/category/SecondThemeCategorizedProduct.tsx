@@ -64,7 +64,7 @@ export const SecondThemeCategorizedProduct = observer(function SecondThemeCatego
   return (
     // Capped by the window: the web does not bound a pushed screen's height by itself.
     <View style={[styles.root, { maxHeight: height }]} testID="screen-SecondThemeCategorizedProduct">
-      <BackTitleBar title={categorizedTitle(category.name)} onBack={() => flow.backArrow()} />
+      <BackTitleBar title={categorizedTitle(category.name)} color="#000000" onBack={() => flow.backArrow()} />
       <View
         style={[
           styles.body,
