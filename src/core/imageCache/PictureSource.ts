@@ -7,6 +7,11 @@ import type { PictureBounds } from './CacheFiles';
 export interface PictureSource {
   /** The address to draw for the picture at `url` (bounded when `bounds` is given); rejects on failure. */
   resolve(url: string, bounds?: PictureBounds): Promise<string>;
+  /**
+   * The address to draw, when the source knows it without waiting (the network address itself, or a
+   * file already found); otherwise undefined, and `resolve` finds it.
+   */
+  known?(url: string, bounds?: PictureBounds): string | undefined;
 }
 
 /** Draws the network address itself: the source until start-up installs another one. */
@@ -15,6 +20,7 @@ export const directPictureSource: PictureSource = {
     if (url === '') throw new Error('No picture address');
     return url;
   },
+  known: (url) => (url === '' ? undefined : url),
 };
 
 let installed: PictureSource = directPictureSource;

@@ -42,14 +42,18 @@ export function NetworkImage({
   const request = `${boundWidth ?? ''}x${boundHeight ?? ''} ${uri}`;
   // The phase of the request it was reached for; any other request is still being resolved.
   const [state, setState] = useState<{ request: string; phase: Phase } | undefined>();
-  const phase = state?.request === request ? state.phase : undefined;
+  const box =
+    boundWidth !== undefined && boundHeight !== undefined
+      ? { width: boundWidth, height: boundHeight }
+      : undefined;
+  // An address the source knows at once is drawn in the first pass, without a round through resolve.
+  const known = pictureSource().known?.(uri, box);
+  const knownPhase: Phase | undefined = known === undefined ? undefined : { kind: 'drawing', source: known };
+  const phase = state?.request === request ? state.phase : knownPhase;
 
   useEffect(() => {
+    if (known !== undefined) return undefined;
     let current = true;
-    const box =
-      boundWidth !== undefined && boundHeight !== undefined
-        ? { width: boundWidth, height: boundHeight }
-        : undefined;
     pictureSource()
       .resolve(uri, box)
       .then(
@@ -59,14 +63,15 @@ export function NetworkImage({
     return () => {
       current = false;
     };
+    // `box` and `known` follow from `request`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [request, uri, boundWidth, boundHeight]);
 
   const loaded = (): void =>
-    setState((s) =>
-      s?.request === request && s.phase.kind === 'drawing'
-        ? { request, phase: { kind: 'shown', source: s.phase.source } }
-        : s,
-    );
+    setState((s) => {
+      const now = s?.request === request ? s.phase : knownPhase;
+      return now?.kind === 'drawing' ? { request, phase: { kind: 'shown', source: now.source } } : s;
+    });
   const failed = (): void => setState({ request, phase: { kind: 'failed' } });
 
   return (
