@@ -10,6 +10,7 @@ import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
 import { setLocale } from '../ui/i18n';
 import { pushScreen, stackEntries } from '../ui/navigation/navigation';
 import type { ScreenName } from '../ui/navigation/screenNames';
+import { flushAsync } from '../test/controllerSetup';
 import { DEMO_SHOP, renderScreens, shopFixture, snackTexts } from '../test/shopFixture';
 import { AboutUs } from '../theme1/about_us/AboutUs';
 
@@ -30,12 +31,12 @@ async function showAbout(
 ): Promise<void> {
   await shopFixture({ shopResponse: shop === null ? null : { shop, ...(extra as object) } });
   renderScreens(name, { AboutUs, SecondThemeAboutUs });
-  // The shop's logo finds its picture asynchronously.
   await settle();
 }
 
+// Lets what the last step began run inside act(): the picture lookups and the stack's next frame.
 async function settle(): Promise<void> {
-  await act(async () => undefined);
+  await act(() => flushAsync());
 }
 
 beforeEach(() => {

@@ -32,3 +32,11 @@ Object.assign(
   require('react-native').Platform.constants.reactNativeVersion,
   require('react-native/Libraries/Core/ReactNativeVersion').version,
 );
+
+// The native-module mock ends a native-driven animation (a stack move, a fade) on a 16 ms timer, after
+// the act() of the move that started it. End it on the next microtask instead, so that a move is over
+// by the end of the act() in which its first frame runs.
+require('react-native').NativeModules.NativeAnimatedModule.startAnimatingNode = jest.fn(
+  (_id: number, _node: number, _config: unknown, end: (result: { finished: boolean }) => void) =>
+    queueMicrotask(() => end({ finished: true })),
+);
