@@ -8,6 +8,7 @@ import { Categories } from '../theme1/view/category/Categories';
 import { HomePage } from '../theme1/view/home/HomePage';
 import { Login } from '../theme1/view/login/Login';
 import { LoginAfterRestPassword } from '../theme1/view/login/LoginAfterRestPassword';
+import { WishList } from '../theme1/view/wishlist/WishList';
 import { BottomNav } from '../theme2/bottom_nav/BottomNav';
 import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
 import { SecondThemeCategorizedProduct } from '../theme2/view/category/SecondThemeCategorizedProduct';
@@ -16,6 +17,7 @@ import { SecondthemeHome } from '../theme2/view/home/SecondthemeHome';
 import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
 import { SecondThemeLogin } from '../theme2/view/login/SecondThemeLogin';
 import { SecondThemeSettings } from '../theme2/view/settings/SecondThemeSettings';
+import { SecondThemeWishList } from '../theme2/view/wishlist/SecondThemeWishList';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
 import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
 import type { ScreenTable } from '../ui/navigation/RootNavigator';
@@ -28,7 +30,7 @@ export const screens: ScreenTable = {
   ProductDetails: placeholderScreen('ProductDetails'),
   CategorizedProductDetails: placeholderScreen('CategorizedProductDetails'),
   WishListProductDetails: placeholderScreen('WishListProductDetails'),
-  WishList: placeholderScreen('WishList'),
+  WishList,
   ReviewDetails: placeholderScreen('ReviewDetails'),
   ReviewEdit: placeholderScreen('ReviewEdit'),
   AboutUs,
@@ -60,7 +62,7 @@ export const screens: ScreenTable = {
   SecondThemeProductDetails: placeholderScreen('SecondThemeProductDetails'),
   SecondThemeCategorizedProductDetails: placeholderScreen('SecondThemeCategorizedProductDetails'),
   SecondThemeWishListProductDetails: placeholderScreen('SecondThemeWishListProductDetails'),
-  SecondThemeWishList: placeholderScreen('SecondThemeWishList'),
+  SecondThemeWishList,
   SecondThemeReviewPage: placeholderScreen('SecondThemeReviewPage'),
   SecondThemeReviewDetails: placeholderScreen('SecondThemeReviewDetails'),
   SecondThemeReviewEdit: placeholderScreen('SecondThemeReviewEdit'),

@@ -18,12 +18,12 @@ import { SecondThemeCart } from '../view/cart/SecondThemeCart';
 import { SecondThemeCategory } from '../view/category/SecondThemeCategory';
 import { SecondthemeHome } from '../view/home/SecondthemeHome';
 import { SecondThemeLogin } from '../view/login/SecondThemeLogin';
+import { SecondThemeWishList } from '../view/wishlist/SecondThemeWishList';
 import { BottomNavTab, isTabIndex, TAB_LABELS, type BottomNavTabIndex } from './bottomNavTabs';
 import { CartCountBadge } from './CartCountBadge';
 import { BagOutlineIcon, CategoryOutlineIcon } from './NavIcons';
 import { HeartNavSvg, HomeNavSvg, PersonNavSvg } from './navbarIcons';
 import { tabHeld } from './tabHeld';
-import { SecondThemeWishListTab } from './TabPlaceholders';
 
 /** The colour of the items not selected. */
 export const UNSELECTED_TAB_COLOR = '#BDBDBD';
@@ -35,7 +35,7 @@ const DRAWN_ICON_SIZE = 30;
 const TAB_SCREENS: readonly ComponentType[] = [
   SecondthemeHome,
   SecondThemeCart,
-  SecondThemeWishListTab,
+  SecondThemeWishList,
   SecondThemeCategory,
   SecondThemeLogin,
 ];

@@ -1,15 +1,18 @@
 /**
  * What the shell's tab screens hold for the whole run rather than for one showing of their tab: the
- * category tab's search text. Made with the first shell's tab list, once per run, and shared by
+ * category tab's search text and the wish-list tab's busy flag. Made with the first shell's tab list, once per run, and shared by
  * every later shell.
  */
 import { TextFieldController } from '../../core/controller/TextFieldController';
 import { WishListController } from '../../core/controller/WishListController';
 import { registry, type OwnerKey } from '../../core/registry';
+import { ListScreenState } from '../../flows/listScreenState';
 
 export interface TabHeld {
   /** The category tab's search field. */
   readonly categorySearch: TextFieldController;
+  /** The wish-list tab's add-to-cart busy flag: an add in flight stays in flight across tab switches. */
+  readonly wishList: ListScreenState;
 }
 
 let held: TabHeld | undefined;
@@ -22,7 +25,7 @@ let held: TabHeld | undefined;
  */
 export function tabHeld(owner?: OwnerKey): TabHeld {
   if (!held) {
-    held = { categorySearch: new TextFieldController() };
+    held = { categorySearch: new TextFieldController(), wishList: new ListScreenState() };
     if (registry.isRegistered(WishListController)) registry.find(WishListController, { owner });
   }
   return held;

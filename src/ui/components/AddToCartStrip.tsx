@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { buttonTextColor, primaryColor } from '../colors';
 import { font } from '../fonts';
@@ -23,25 +23,36 @@ export interface AddToCartStripProps {
   theme: 1 | 2;
   onAdd: () => void;
   testID?: string;
+  /** Laid over the theme's box, for the button and the green box alike (size, corners). */
+  boxStyle?: StyleProp<ViewStyle>;
+  /** Laid over the theme's label. */
+  labelStyle?: StyleProp<TextStyle>;
 }
 
 /**
  * The foot of a product card. The green box has no handler of its own, so a tap on it is a tap on
  * the card; the inert button takes the tap and does nothing.
  */
-export function AddToCartStrip({ look, theme, onAdd, testID }: AddToCartStripProps): ReactElement {
+export function AddToCartStrip({
+  look,
+  theme,
+  onAdd,
+  testID,
+  boxStyle,
+  labelStyle,
+}: AddToCartStripProps): ReactElement {
   const t = useT();
-  const label = theme === 2 ? styles.label2 : styles.label1;
+  const label = [theme === 2 ? styles.label2 : styles.label1, labelStyle];
   if (look === 'inCart') {
     return (
-      <View style={[styles.box, theme === 2 ? styles.green2 : styles.green1]} testID={testID}>
+      <View style={[styles.box, theme === 2 ? styles.green2 : styles.green1, boxStyle]} testID={testID}>
         <AppText style={label}>{t('added_to_cart')}</AppText>
       </View>
     );
   }
   return (
     <Pressable
-      style={[styles.box, theme === 2 ? styles.button2 : styles.button1]}
+      style={[styles.box, theme === 2 ? styles.button2 : styles.button1, boxStyle]}
       onPress={look === 'ready' ? onAdd : ignoreTap}
       accessibilityRole="button"
       accessibilityState={{ disabled: look === 'inert' }}
