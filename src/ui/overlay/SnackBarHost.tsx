@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../components/AppText';
@@ -13,6 +13,8 @@ const SNACK_BUTTON_COLOR = '#FEE440';
 // How far the bar sits above the screen before it enters.
 const HIDDEN_OFFSET = -200;
 const SWIPE_DISMISS_DISTANCE = 30;
+// The bar's slide runs on the UI thread where there is one (the web has no native driver).
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const subscribe = (listener: () => void): (() => void) => snackbars.subscribe(listener);
 const getState = (): ReturnType<typeof snackbars.state> => snackbars.state();
@@ -37,7 +39,7 @@ export function SnackBarHost(): React.JSX.Element | null {
       toValue: 1,
       duration: SNACK_ANIMATION_MS,
       easing: Easing.out(Easing.circle),
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [id, progress]);
 
@@ -48,7 +50,7 @@ export function SnackBarHost(): React.JSX.Element | null {
       toValue: 0,
       duration: SNACK_ANIMATION_MS,
       easing: Easing.in(Easing.circle),
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [phase, progress]);
 

@@ -49,6 +49,8 @@ describe('the theme-2 form', () => {
     ['two banners', ['http://127.0.0.1/b1.png', 'http://127.0.0.1/b2.png'], true],
   ])('%s: the slider shows %p, the shop name always', async (_label, sliders, shown) => {
     await accountTab({ shop: { ...SHOP, full_path_sliders: sliders } });
+    // The slider reports its first layout back to the view a moment later.
+    await act(() => flushAsync());
     expect(screen.getByTestId('signin.shopName')).toHaveTextContent('Demo Shop');
     expect(screen.queryByTestId('signin.banner', hidden) !== null).toBe(shown);
     expect(screen.queryByTestId('appBar.back')).toBeNull();
