@@ -9,7 +9,7 @@ import { Keyboard } from 'react-native';
 import { GENERIC_ERROR } from '../core/api/ApiService';
 import { asMap, asNumber, asString, isNumeric, type Json } from '../core/api/json';
 import { valueText } from '../core/api/numberText';
-import { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
+import { hasStoredToken, LoginRegistraionController } from '../core/controller/LoginRegistraionController';
 import { loginCalledFunctions as reloadAccount } from '../core/controller/loginCalledFunctions';
 import { ProductController } from '../core/controller/ProductController';
 import { WishListController } from '../core/controller/WishListController';
@@ -20,6 +20,16 @@ import { storageHandle } from '../core/store';
 import { t } from '../ui/i18n';
 import { goBack, isDialogOpen, pushScreenPlain, replaceAllScreens } from '../ui/navigation/navigation';
 import { CustomDialog } from '../ui/overlay/CustomDialog';
+
+/**
+ * Whether a sign-in screen shows its account page rather than its form: a token is stored. The store
+ * is not observable; reading `isLoggedIn` makes an observer draw again when the account signs in
+ * or out.
+ */
+export function showsAccountPage(account: LoginRegistraionController): boolean {
+  void account.isLoggedIn;
+  return hasStoredToken(storageHandle());
+}
 
 /** The three sign-in forms. */
 export type SignInPolicy = 'Login' | 'SecondThemeLogin' | 'LoginAfterRestPassword';

@@ -6,26 +6,17 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { View, StyleSheet } from 'react-native';
 
-import {
-  hasStoredToken,
-  LoginRegistraionController,
-} from '../../../core/controller/LoginRegistraionController';
-import { storageHandle } from '../../../core/store';
+import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
+import { showsAccountPage } from '../../../flows/signIn';
 import { useController } from '../../../ui/navigation/ScreenKey';
 import { AccountPage } from './AccountPage';
 import { LoginForm } from './LoginForm';
-
-/** Whether the account page shows; reading `isLoggedIn` redraws the caller when it changes. */
-export function useShowsAccount(account: LoginRegistraionController): boolean {
-  void account.isLoggedIn;
-  return hasStoredToken(storageHandle());
-}
 
 export const Login = observer(function Login(): ReactElement {
   const account = useController(LoginRegistraionController);
   return (
     <View testID="screen-Login" style={styles.root}>
-      {useShowsAccount(account) ? <AccountPage /> : <LoginForm policy="Login" />}
+      {showsAccountPage(account) ? <AccountPage /> : <LoginForm policy="Login" />}
     </View>
   );
 });

@@ -7,16 +7,16 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
+import { showsAccountPage } from '../../../flows/signIn';
 import { useController } from '../../../ui/navigation/ScreenKey';
 import { AccountPage } from './AccountPage';
-import { useShowsAccount } from './Login';
 import { LoginForm } from './LoginForm';
 
 export const LoginAfterRestPassword = observer(function LoginAfterRestPassword(): ReactElement {
   const account = useController(LoginRegistraionController);
   return (
     <View testID="screen-LoginAfterRestPassword" style={styles.root}>
-      {useShowsAccount(account) ? <AccountPage afterReset /> : <LoginForm policy="LoginAfterRestPassword" />}
+      {showsAccountPage(account) ? <AccountPage afterReset /> : <LoginForm policy="LoginAfterRestPassword" />}
     </View>
   );
 });

@@ -7,21 +7,17 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  hasStoredToken,
-  LoginRegistraionController,
-} from '../../../core/controller/LoginRegistraionController';
-import { storageHandle } from '../../../core/store';
+import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
+import { showsAccountPage } from '../../../flows/signIn';
 import { useController } from '../../../ui/navigation/ScreenKey';
 import { SecondThemeAccountPage } from './SecondThemeAccountPage';
 import { SecondThemeLoginForm } from './SecondThemeLoginForm';
 
 export const SecondThemeLogin = observer(function SecondThemeLogin(): ReactElement {
   const account = useController(LoginRegistraionController);
-  void account.isLoggedIn;
   return (
     <View testID="screen-SecondThemeLogin" style={styles.root}>
-      {hasStoredToken(storageHandle()) ? <SecondThemeAccountPage /> : <SecondThemeLoginForm />}
+      {showsAccountPage(account) ? <SecondThemeAccountPage /> : <SecondThemeLoginForm />}
     </View>
   );
 });
