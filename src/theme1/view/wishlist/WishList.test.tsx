@@ -97,6 +97,14 @@ describe('the theme-1 wish list', () => {
     expect(screen.getByTestId('wishlist.row.112.name')).toBeTruthy();
   });
 
+  it('draws entries of the wrong shape as empty cards and the rest as usual', async () => {
+    const odd: Json[] = [42, 'text', { shop_product_id: 140, shop_product: ['x'] }, { shop_product_id: 141 }];
+    await drawWishList([...odd, wishEntries()[0]]);
+    expect(screen.getByTestId('wishlist.row.140')).toBeEmptyElement();
+    expect(screen.getByTestId('wishlist.row.141')).toBeEmptyElement();
+    expect(screen.getByTestId('wishlist.row.101.name')).toHaveTextContent('Jamdani Saree', { exact: true });
+  });
+
   it('shows nothing below the app bar for an empty list', async () => {
     await drawWishList([]);
     expect(rowIds()).toEqual([]);

@@ -28,6 +28,8 @@ import { useController } from '../../../ui/navigation/ScreenKey';
 import { CartOutlineIcon } from '../home/HomePageIcons';
 
 const PAGE_MARGIN = 10;
+/** The remove mark: black at 54 % over its grey circle. */
+const REMOVE_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /** The "dangerous" mark: an octagon with a cross. */
 function DangerousIcon({ size = 24, color }: { size?: number; color: string }): ReactElement {
@@ -142,8 +144,6 @@ export const WishList = observer(function WishList(): ReactElement {
     </View>
   );
 });
-
-const REMOVE_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: primaryColor },

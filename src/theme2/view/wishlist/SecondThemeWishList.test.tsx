@@ -100,6 +100,19 @@ describe('the theme-2 wish-list tab', () => {
     expect(top()?.name).toBe('BottomNav');
   });
 
+  it('draws entries of the wrong shape as empty rows, and a product without name or price as "null"', async () => {
+    const odd: Json[] = [
+      7,
+      { shop_product_id: 140, shop_product: 'gone' },
+      { shop_product_id: 141, shop_product: {} },
+    ];
+    await drawWishListTab(odd);
+    expect(screen.getByTestId('wishlist.row.140')).toBeEmptyElement();
+    expect(screen.getByTestId('wishlist.row.141.name')).toHaveTextContent('null', { exact: true });
+    expect(screen.getByTestId('wishlist.row.141.price')).toHaveTextContent('৳null', { exact: true });
+    expect(screen.getByTestId('wishlist.row.141.picture.placeholder')).toBeTruthy();
+  });
+
   it('opens the details screen with the row index', async () => {
     await drawWishListTab();
     await press('wishlist.row.125');
