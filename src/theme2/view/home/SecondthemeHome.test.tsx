@@ -138,6 +138,8 @@ describe('SecondthemeHome controls', () => {
       exact: false,
     });
     expect(topRoute()).toMatchObject({ name: 'SecondThemeLogin', move: 'plain' });
+    // The sign-in screen's entrance, which starts on the next frame.
+    await act(() => flushAsync());
   });
 
   it('searches at each change of the bar', async () => {
