@@ -187,6 +187,14 @@ async function theme2SignInAndOut(viewport: Viewport): Promise<void> {
     await homeShown(page, 'screen-BottomNav', 30_000);
     await page.getByTestId('tab.4').click();
     await page.getByTestId('signin.submit').waitFor({ state: 'visible' });
+    // The form scrolls: its last link comes out above the bottom bar.
+    await page.getByTestId('signin.create').scrollIntoViewIfNeeded();
+    const formBar = await page.getByTestId('bottomBar').boundingBox();
+    const create = await page.getByTestId('signin.create').boundingBox();
+    assert.ok(
+      formBar && create && create.y + create.height <= formBar.y + 1,
+      'the sign-up link clears the bar',
+    );
     await fillForm(page, DEMO_SHOPPER.mobile, DEMO_SHOPPER.password);
     await page.getByTestId('signin.submit').click();
     await page.getByTestId('screen-SecondthemeHome').waitFor({ state: 'visible', timeout: 15_000 });
