@@ -18,6 +18,12 @@ import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
 import { SecondThemeLogin } from '../theme2/view/login/SecondThemeLogin';
 import { SecondThemeSettings } from '../theme2/view/settings/SecondThemeSettings';
 import { SecondThemeWishList } from '../theme2/view/wishlist/SecondThemeWishList';
+import { OrderList } from '../theme1/view/orders/OrderList';
+import { OrderListDetails } from '../theme1/view/orders/OrderListDetails';
+import { GiveReview } from '../theme1/view/review/GiveReview';
+import { SecondThemeOrderList } from '../theme2/view/orders/SecondThemeOrderList';
+import { SecondThemeOrderListDetails } from '../theme2/view/orders/SecondThemeOrderListDetails';
+import { SecondThemeGiveReview } from '../theme2/view/review/SecondThemeGiveReview';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
 import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
 import type { ScreenTable } from '../ui/navigation/RootNavigator';
@@ -43,9 +49,9 @@ export const screens: ScreenTable = {
   ForgetPasswordResetPin: placeholderScreen('ForgetPasswordResetPin'),
   ProfilePasswordResetPin: placeholderScreen('ProfilePasswordResetPin'),
   Profile: placeholderScreen('Profile'),
-  OrderList: placeholderScreen('OrderList'),
-  OrderListDetails: placeholderScreen('OrderListDetails'),
-  GiveReview: placeholderScreen('GiveReview'),
+  OrderList,
+  OrderListDetails,
+  GiveReview,
   ConversationList: placeholderScreen('ConversationList'),
   Cart,
   DeliveryInfo: placeholderScreen('DeliveryInfo'),
@@ -76,9 +82,9 @@ export const screens: ScreenTable = {
   SecondThemeForgetPasswordRestPin: placeholderScreen('SecondThemeForgetPasswordRestPin'),
   SecondThemeProfilePasswordResetPin: placeholderScreen('SecondThemeProfilePasswordResetPin'),
   SecondThemeProfile: placeholderScreen('SecondThemeProfile'),
-  SecondThemeOrderList: placeholderScreen('SecondThemeOrderList'),
-  SecondThemeOrderListDetails: placeholderScreen('SecondThemeOrderListDetails'),
-  SecondThemeGiveReview: placeholderScreen('SecondThemeGiveReview'),
+  SecondThemeOrderList,
+  SecondThemeOrderListDetails,
+  SecondThemeGiveReview,
   SecondThemeOnlineChatList: placeholderScreen('SecondThemeOnlineChatList'),
   SecondThemeCart,
   SecondThemeDeliveryInfo: placeholderScreen('SecondThemeDeliveryInfo'),

@@ -1,0 +1,163 @@
+/**
+ * The theme-1 order history: one scrolling page of order cards, the next page asked for at its end.
+ * An empty list shows the loader, then, once the loading timer ran out, the "no orders" text.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asMap, asString, type Json } from '../../../core/api/json';
+import { OrderListController } from '../../../core/controller/OrderListController';
+import { ListScreenState } from '../../../flows/listScreenState';
+import { paymentBadge } from '../../../flows/orderDetails';
+import {
+  LOADING_TIMEOUT_ORDERS_MS,
+  lineCountOf,
+  openOrder,
+  orderIdOf,
+  orderPageScrolled,
+} from '../../../flows/orderHistory';
+import { labelled, listMoney } from '../../../flows/orderText';
+import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
+import { AppText } from '../../../ui/components/AppText';
+import { BackButton } from '../../../ui/components/BackButton';
+import { font } from '../../../ui/fonts';
+import { useT } from '../../../ui/i18n';
+import { useController } from '../../../ui/navigation/ScreenKey';
+import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
+
+const MARGIN = 10;
+
+export const OrderList = observer(function OrderList(): ReactElement {
+  const t = useT();
+  const controller = useController(OrderListController);
+  const [state] = useState(() => new ListScreenState());
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+
+  useEffect(() => state.loadingTimeout(LOADING_TIMEOUT_ORDERS_MS), [state]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    void orderPageScrolled(controller, e.nativeEvent);
+  };
+
+  const orders = controller.orderList;
+  return (
+    // Capped by the window: the web does not bound a pushed screen's height by itself.
+    <View style={[styles.root, { paddingTop: insets.top, maxHeight: height }]} testID="screen-OrderList">
+      <View style={styles.appBar}>
+        <BackButton color={appBarTextColor} />
+        <AppText style={styles.title} numberOfLines={1}>
+          {t('order_list')}
+        </AppText>
+      </View>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[
+          styles.pageContent,
+          orders.length === 0 && styles.emptyContent,
+          {
+            paddingLeft: MARGIN + insets.left,
+            paddingRight: MARGIN + insets.right,
+            paddingBottom: MARGIN + insets.bottom,
+          },
+        ]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="orders.page"
+      >
+        {orders.length === 0 ? (
+          <EmptyState timedOut={state.loadingTimedOut === 1} />
+        ) : (
+          orders.map((entry, i) => (
+            <OrderCard key={`${orderIdOf(entry) ?? 'x'}-${i}`} entry={entry} controller={controller} />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+function EmptyState({ timedOut }: { timedOut: boolean }): ReactElement {
+  const t = useT();
+  if (!timedOut) return <LoaderAnimation size={50} testID="orders.loader" />;
+  return (
+    <AppText style={styles.empty} testID="orders.empty">
+      {t('no_orders')}
+    </AppText>
+  );
+}
+
+function OrderCard({ entry, controller }: { entry: Json; controller: OrderListController }): ReactElement {
+  const t = useT();
+  const map = asMap(entry) ?? {};
+  const id = orderIdOf(entry);
+  const badge = paymentBadge(map.payment_status, 'theme1');
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => void openOrder(controller, entry, 'theme1')}
+      accessibilityRole="button"
+      testID={`order.${id ?? ''}`}
+    >
+      <AppText style={styles.number}>{`Order #${id ?? ''}`}</AppText>
+      <AppText style={styles.time} testID={`order.${id ?? ''}.time`}>
+        {asString(map.created_at) ?? ''}
+      </AppText>
+      <View style={styles.statusRow}>
+        <AppText style={styles.label}>{`${t('payment_status')} :`}</AppText>
+        {badge ? (
+          <View style={[styles.badge, { backgroundColor: badge.color }]} testID={`order.${id ?? ''}.status`}>
+            <AppText style={styles.badgeText}>{badge.text}</AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.bottomRow}>
+        <AppText style={styles.label} testID={`order.${id ?? ''}.items`}>
+          {labelled(t('total_item'), String(lineCountOf(entry)))}
+        </AppText>
+        <AppText style={styles.total} testID={`order.${id ?? ''}.total`}>
+          {labelled(t('grand_total'), listMoney(map.grand_total))}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: primaryColor },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: primaryColor },
+  title: { flex: 1, color: appBarTextColor, fontSize: 20, ...font('Roboto', '500') },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pageContent: { paddingTop: MARGIN },
+  emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: textColor, fontSize: 16, textAlign: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  number: { fontSize: 16, color: textColor, ...font('Roboto', '700') },
+  time: { marginTop: 4, fontSize: 13, color: '#9E9E9E' },
+  statusRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 14, color: textColor },
+  badge: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
+  badgeText: { color: '#FFFFFF', fontSize: 12, ...font('Roboto', '700') },
+  bottomRow: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  total: { fontSize: 14, color: textColor, ...font('Roboto', '500') },
+});
