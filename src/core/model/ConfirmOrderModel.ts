@@ -22,9 +22,14 @@ export const PAYMENT_TYPES = {
   onlinePayment: 'ONLINE_PAYMENT',
 } as const;
 
-/** The order total as the body sends it: the sum as a real's text, always with a fraction ("1250.0"). */
+/**
+ * The order total as the body sends it: the sum rounded to cents, as a real's text with a fraction
+ * always ("1250.0"), so binary fractions never reach the back end (0.1 + 0.2 gives "0.3").
+ */
 export function grandTotalText(shippingTotal: unknown, totalCartPrice: unknown): string {
-  return realText((asNumber(shippingTotal) ?? 0) + (asNumber(totalCartPrice) ?? 0));
+  const sum = (asNumber(shippingTotal) ?? 0) + (asNumber(totalCartPrice) ?? 0);
+  const rounded = Math.round((sum + Math.sign(sum) * Number.EPSILON) * 100) / 100;
+  return realText(Object.is(rounded, -0) ? 0 : rounded);
 }
 
 /** The body of the order placement request. */

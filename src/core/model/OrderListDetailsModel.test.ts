@@ -185,7 +185,9 @@ describe('the order placement body', () => {
     [50, 1200, '1250.0'],
     [0, 0, '0.0'],
     [new JsonReal('50.0'), new JsonReal('1190.5'), '1240.5'],
-    [0.1, 0.2, '0.30000000000000004'],
+    [0.1, 0.2, '0.3'],
+    [10.1, 20.2, '30.3'],
+    [60, 1190, '1250.0'],
   ])('grand total of shipping %p and cart %p is %s', (ship, cart, expected) => {
     expect(grandTotalText(ship, cart)).toBe(expected);
   });
