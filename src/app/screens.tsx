@@ -8,6 +8,11 @@ import { Categories } from '../theme1/view/category/Categories';
 import { HomePage } from '../theme1/view/home/HomePage';
 import { Login } from '../theme1/view/login/Login';
 import { LoginAfterRestPassword } from '../theme1/view/login/LoginAfterRestPassword';
+import { ForgetPassword } from '../theme1/view/login/ForgetPassword';
+import { ForgetPassworOtp } from '../theme1/view/login/ForgetPassworOtp';
+import { ForgetPasswordResetPin } from '../theme1/view/login/ForgetPasswordResetPin';
+import { OtpPage } from '../theme1/view/login/OtpPage';
+import { Registration } from '../theme1/view/login/Registration';
 import { WishList } from '../theme1/view/wishlist/WishList';
 import { BottomNav } from '../theme2/bottom_nav/BottomNav';
 import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
@@ -16,6 +21,11 @@ import { SecondThemeCategory } from '../theme2/view/category/SecondThemeCategory
 import { SecondthemeHome } from '../theme2/view/home/SecondthemeHome';
 import { SecondThemeAboutUs } from '../theme2/view/about_us/SecondThemeAboutUs';
 import { SecondThemeLogin } from '../theme2/view/login/SecondThemeLogin';
+import { SecondThemeForgetPassword } from '../theme2/view/login/SecondThemeForgetPassword';
+import { SecondThemeForgetPasswordOTP } from '../theme2/view/login/SecondThemeForgetPasswordOTP';
+import { SecondThemeForgetPasswordRestPin } from '../theme2/view/login/SecondThemeForgetPasswordRestPin';
+import { SecondThemeOTPPage } from '../theme2/view/login/SecondThemeOTPPage';
+import { SecondThemeRegistration } from '../theme2/view/login/SecondThemeRegistration';
 import { SecondThemeSettings } from '../theme2/view/settings/SecondThemeSettings';
 import { SecondThemeWishList } from '../theme2/view/wishlist/SecondThemeWishList';
 import { OrderList } from '../theme1/view/orders/OrderList';
@@ -42,11 +52,11 @@ export const screens: ScreenTable = {
   AboutUs,
   Login,
   LoginAfterRestPassword,
-  Registration: placeholderScreen('Registration'),
-  OtpPage: placeholderScreen('OtpPage'),
-  ForgetPassword: placeholderScreen('ForgetPassword'),
-  ForgetPassworOtp: placeholderScreen('ForgetPassworOtp'),
-  ForgetPasswordResetPin: placeholderScreen('ForgetPasswordResetPin'),
+  Registration,
+  OtpPage,
+  ForgetPassword,
+  ForgetPassworOtp,
+  ForgetPasswordResetPin,
   ProfilePasswordResetPin: placeholderScreen('ProfilePasswordResetPin'),
   Profile: placeholderScreen('Profile'),
   OrderList,
@@ -75,11 +85,11 @@ export const screens: ScreenTable = {
   SecondThemeAboutUs,
   SecondThemeSettings,
   SecondThemeLogin,
-  SecondThemeRegistration: placeholderScreen('SecondThemeRegistration'),
-  SecondThemeOTPPage: placeholderScreen('SecondThemeOTPPage'),
-  SecondThemeForgetPassword: placeholderScreen('SecondThemeForgetPassword'),
-  SecondThemeForgetPasswordOTP: placeholderScreen('SecondThemeForgetPasswordOTP'),
-  SecondThemeForgetPasswordRestPin: placeholderScreen('SecondThemeForgetPasswordRestPin'),
+  SecondThemeRegistration,
+  SecondThemeOTPPage,
+  SecondThemeForgetPassword,
+  SecondThemeForgetPasswordOTP,
+  SecondThemeForgetPasswordRestPin,
   SecondThemeProfilePasswordResetPin: placeholderScreen('SecondThemeProfilePasswordResetPin'),
   SecondThemeProfile: placeholderScreen('SecondThemeProfile'),
   SecondThemeOrderList,

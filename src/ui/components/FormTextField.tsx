@@ -34,6 +34,8 @@ export interface FormTextFieldProps {
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
   inputRef?: React.Ref<TextInput>;
+  /** False shows the text without letting it change. */
+  editable?: boolean;
 }
 
 export function FormTextField({ inputRef, ...props }: FormTextFieldProps): ReactElement {
@@ -65,6 +67,7 @@ export function FormTextField({ inputRef, ...props }: FormTextFieldProps): React
             keyboardType={props.keyboardType}
             returnKeyType={props.returnKeyType}
             onSubmitEditing={props.onSubmitEditing}
+            editable={props.editable}
             autoCapitalize="none"
             autoCorrect={false}
           />

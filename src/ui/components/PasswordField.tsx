@@ -2,8 +2,8 @@
  * A password field with its eye button. Its visibility flag (0 hidden, 1 shown) is the caller's:
  * the sign-in forms share one, other screens keep one per field.
  */
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactElement, Ref } from 'react';
+import { Pressable, StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 
 import { primaryColor } from '../colors';
 import { FormTextField, type FieldLook } from './FormTextField';
@@ -22,6 +22,11 @@ export interface PasswordFieldProps {
   /** Called with the flag's next value when the eye is tapped. */
   onVisibleChange: (next: number) => void;
   onSubmitEditing?: () => void;
+  /** The keyboard layout (the sign-up and reset forms use the e-mail one). */
+  keyboardType?: TextInputProps['keyboardType'];
+  /** "next" when the keyboard's action moves on to another field (default "done"). */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  inputRef?: Ref<TextInput>;
 }
 
 /** The flag after a tap on the eye. */
@@ -41,7 +46,9 @@ export function PasswordField(props: PasswordFieldProps): ReactElement {
       look={props.look}
       icon={<LockFieldIcon color={primaryColor} />}
       secureTextEntry={!shown}
-      returnKeyType="done"
+      returnKeyType={props.returnKeyType ?? 'done'}
+      keyboardType={props.keyboardType}
+      inputRef={props.inputRef}
       onSubmitEditing={props.onSubmitEditing}
       trailing={
         <Pressable

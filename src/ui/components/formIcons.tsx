@@ -50,3 +50,23 @@ export function VisibilityOffIcon({ size = 24, color }: FormIconProps): ReactEle
     </Svg>
   );
 }
+
+/** A head and shoulders: the name field. */
+export function PersonFieldIcon({ size = 24, color }: FormIconProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={8} r={4} fill={color} />
+      <Path d="M4 20c0-3.3 3.6-6 8-6s8 2.7 8 6v1H4v-1z" fill={color} />
+    </Svg>
+  );
+}
+
+/** An envelope: the e-mail field. */
+export function MailFieldIcon({ size = 24, color }: FormIconProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Rect x={3} y={5} width={18} height={14} rx={2} fill={color} />
+      <Path d="M4 7l8 6 8-6" stroke="#FFFFFF" strokeWidth={1.8} />
+    </Svg>
+  );
+}

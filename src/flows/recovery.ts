@@ -1,0 +1,123 @@
+/**
+ * Password recovery, shared by both themes: the mobile number (a code is sent to it), the code page
+ * (see codePage.ts) and the new password, after which the theme's sign-in is the only screen. None of
+ * these requests carries a token.
+ */
+import { Keyboard } from 'react-native';
+
+import { asMap, asNumber, type Json } from '../core/api/json';
+import { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
+import { log } from '../core/log';
+import { port, ScreenContext } from '../core/ports';
+import { registry } from '../core/registry';
+import { t } from '../ui/i18n';
+import { pushScreen, replaceAllScreens } from '../ui/navigation/navigation';
+import { CustomDialog } from '../ui/overlay/CustomDialog';
+import { validatePasswordRequired } from './signUp';
+
+export type RecoveryTheme = 1 | 2;
+const OK = 200;
+
+function codeOf(answer: Json): number | undefined {
+  return asNumber(asMap(answer)?.code);
+}
+
+/** Any text holding a digit: the field itself keeps digits only. */
+export function validateResetMobile(text: string): string | undefined {
+  if (text === '') return 'Please Enter Your mobile number';
+  if (!/[0-9]/.test(text)) return 'Please Enter a Valid mobile number';
+  return undefined;
+}
+
+export function validateResetConfirm(confirm: string, password: string): string | undefined {
+  return confirm === password ? undefined : t('password_dont_match');
+}
+
+export interface ResetErrors {
+  password?: string;
+  confirm?: string;
+}
+
+export function validateResetForm(password: string, confirm: string): ResetErrors {
+  return { password: validatePasswordRequired(password), confirm: validateResetConfirm(confirm, password) };
+}
+
+/** What a recovery step did with its answer. */
+export type RecoveryStep = 'invalid' | 'nothing' | 'refused' | 'done';
+
+/**
+ * "get_otp": the number kept in the account controller is checked and sent; a code sent opens the
+ * theme's code page for the number as the field holds it then.
+ */
+export async function requestResetCode(
+  theme: RecoveryTheme,
+  showError: (message: string | undefined) => void,
+): Promise<RecoveryStep> {
+  const account = registry.find(LoginRegistraionController);
+  const message = validateResetMobile(account.forgetPasswordMobileField.text);
+  showError(message);
+  if (message !== undefined) return 'invalid';
+  let answer: Json;
+  try {
+    answer = await account.forgetPasswordOTP(account.forgetPasswordMobileField.text);
+  } catch (e) {
+    log(`code request failed: ${String(e)}`);
+    answer = undefined;
+  }
+  // The client has already said what went wrong.
+  if (answer === undefined) return 'nothing';
+  if (codeOf(answer) === OK) {
+    const mobile = account.forgetPasswordMobileField.text;
+    pushScreen(theme === 1 ? 'ForgetPassworOtp' : 'SecondThemeForgetPasswordOTP', { mobile });
+    return 'done';
+  }
+  CustomDialog.snackBar(t('error!'), theme === 1 ? 'Something Went Wrong' : t('something_went_wrong'));
+  return 'refused';
+}
+
+function showToast(text: string): void {
+  try {
+    port('toast').show(text);
+  } catch (e) {
+    log(`toast not shown: ${String(e)}`);
+  }
+}
+
+export interface SubmitResetOptions {
+  theme: RecoveryTheme;
+  mobile: string;
+  password: string;
+  confirm: string;
+  showErrors: (errors: ResetErrors) => void;
+}
+
+/** "submit": the new password set under the loading indicator, then the sign-in alone. */
+export async function submitReset(options: SubmitResetOptions): Promise<RecoveryStep> {
+  const errors = validateResetForm(options.password, options.confirm);
+  options.showErrors(errors);
+  if (errors.password !== undefined || errors.confirm !== undefined) return 'invalid';
+  Keyboard.dismiss();
+  const account = registry.find(LoginRegistraionController);
+  const ctx = new ScreenContext();
+  let answer: Json;
+  try {
+    answer = await account.resetPinForgetPasswordOTP(ctx, options.mobile, options.confirm);
+  } catch (e) {
+    log(`password reset failed: ${String(e)}`);
+    answer = undefined;
+  }
+  // No answer: the client has already said what went wrong; the form stays as typed.
+  if (answer === undefined) {
+    ctx.closeLoading();
+    return 'nothing';
+  }
+  if (codeOf(answer) === OK) {
+    showToast(t('password_reseted'));
+    ctx.closeLoading();
+    replaceAllScreens(options.theme === 1 ? 'LoginAfterRestPassword' : 'SecondThemeLogin');
+    return 'done';
+  }
+  ctx.closeLoading();
+  CustomDialog.snackBar(t('error!'), t('something_went_wrong'));
+  return 'refused';
+}
