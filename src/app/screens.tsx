@@ -2,7 +2,9 @@
 // the change that builds it replaces its line here.
 import { AboutUs } from '../theme1/about_us/AboutUs';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
+import { SetupAddress } from '../theme1/view/address/SetupAddress';
 import { Cart } from '../theme1/view/cart/Cart';
+import { DeliveryInfo } from '../theme1/view/cart/DeliveryInfo';
 import { CategorizedProduct } from '../theme1/view/category/CategorizedProduct';
 import { Categories } from '../theme1/view/category/Categories';
 import { HomePage } from '../theme1/view/home/HomePage';
@@ -16,6 +18,7 @@ import { Registration } from '../theme1/view/login/Registration';
 import { WishList } from '../theme1/view/wishlist/WishList';
 import { BottomNav } from '../theme2/bottom_nav/BottomNav';
 import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
+import { SecondThemeDeliveryInfo } from '../theme2/view/cart/SecondThemeDeliveryInfo';
 import { SecondThemeCategorizedProduct } from '../theme2/view/category/SecondThemeCategorizedProduct';
 import { SecondThemeCategory } from '../theme2/view/category/SecondThemeCategory';
 import { SecondthemeHome } from '../theme2/view/home/SecondthemeHome';
@@ -64,8 +67,8 @@ export const screens: ScreenTable = {
   GiveReview,
   ConversationList: placeholderScreen('ConversationList'),
   Cart,
-  DeliveryInfo: placeholderScreen('DeliveryInfo'),
-  SetupAddress: placeholderScreen('SetupAddress'),
+  DeliveryInfo,
+  SetupAddress,
   ConfirmOrder: placeholderScreen('ConfirmOrder'),
   ShippingAddress: placeholderScreen('ShippingAddress'),
   ShippingInfo: placeholderScreen('ShippingInfo'),
@@ -97,7 +100,7 @@ export const screens: ScreenTable = {
   SecondThemeGiveReview,
   SecondThemeOnlineChatList: placeholderScreen('SecondThemeOnlineChatList'),
   SecondThemeCart,
-  SecondThemeDeliveryInfo: placeholderScreen('SecondThemeDeliveryInfo'),
+  SecondThemeDeliveryInfo,
   SecondThemeConfirmOrder: placeholderScreen('SecondThemeConfirmOrder'),
   SecondThemeShippingAddress: placeholderScreen('SecondThemeShippingAddress'),
   SecondThemeShippingInfo: placeholderScreen('SecondThemeShippingInfo'),

@@ -13,6 +13,7 @@ import {
   storedShippingAddressFromJson,
   type StoredShippingAddress,
 } from '../core/model/StoredShippingAddress';
+import { pushScreen } from '../ui/navigation/navigation';
 import { idForPath } from './productCardActions';
 
 /** Rounds an amount of money to two decimals, as the cart total is. */
@@ -122,4 +123,19 @@ export class AddressChooser {
       });
     }
   }
+}
+
+/** The pencil of a stored address's row: the address editing screen, given the row's index. */
+export function openAddressEdit(index: number): void {
+  pushScreen('EditAddress', { index });
+}
+
+/** The theme-1 add button: the new-address form. */
+export function openNewAddressForm(): void {
+  pushScreen('ShippingInfo');
+}
+
+/** The theme-2 sheet's add line: the theme-2 new-address form, over the sheet. */
+export function openSecondThemeNewAddress(): void {
+  pushScreen('SecondThemeShoppingInfo');
 }

@@ -1,0 +1,33 @@
+import { screen } from '@testing-library/react-native';
+
+import { checkoutSuite, drawCheckout, press } from '../../../test/checkoutCases';
+import { SetupAddress } from '../address/SetupAddress';
+import { DeliveryInfo } from './DeliveryInfo';
+
+const OWN = { DeliveryInfo, SetupAddress };
+
+checkoutSuite({
+  label: 'theme-1',
+  screen: 'DeliveryInfo',
+  own: OWN,
+  placed: 'ConfirmOrder',
+  choiceOpen: (rig) => rig.stackNames().at(-1) === 'SetupAddress',
+});
+
+describe('the theme-1 address screen', () => {
+  it('lists the stored addresses and opens the edit and new-address forms', async () => {
+    const rig = await drawCheckout('DeliveryInfo', OWN);
+    await press('checkout.addAddress');
+    expect(screen.getByTestId('address.row.502')).toHaveTextContent('Flat 3B,Agrabad,Dhaka,Dhaka Division,');
+    await press('address.row.502.edit');
+    expect(rig.stackNames().at(-1)).toBe('EditAddress');
+    expect(rig.sent()).not.toContain('GET /get/shipping/price/502');
+  });
+
+  it('opens the new-address form from its bottom bar', async () => {
+    const rig = await drawCheckout('DeliveryInfo', OWN);
+    await press('checkout.addAddress');
+    await press('address.add');
+    expect(rig.stackNames()).toEqual(['Cart', 'DeliveryInfo', 'SetupAddress', 'ShippingInfo']);
+  });
+});
