@@ -35,11 +35,28 @@ export class FakeRealtimePlugin implements RealtimePlugin {
     return fake;
   }
 
+  /** Commands whose answers wait until the function `holdAnswers` gave is called. */
+  private readonly held = new Map<RealtimeCommand, Promise<void>>();
+
+  /** Holds the answers of `command` from now on; the returned function lets them (and later ones) go. */
+  holdAnswers(command: RealtimeCommand): () => void {
+    let release = (): void => undefined;
+    this.held.set(command, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this.held.delete(command);
+      release();
+    };
+  }
+
   invokeMethod(command: RealtimeCommand, argument?: RealtimeArgument): Promise<unknown> {
     this.calls.push(argument === undefined ? { command } : { command, argument });
-    const failure = this.failures[command];
-    if (failure !== undefined) return Promise.reject(new Error(failure));
-    return Promise.resolve(this.answers[command] ?? null);
+    const answer = (): Promise<unknown> => {
+      const failure = this.failures[command];
+      if (failure !== undefined) return Promise.reject(new Error(failure));
+      return Promise.resolve(this.answers[command] ?? null);
+    };
+    const gate = this.held.get(command);
+    return gate ? gate.then(answer) : answer();
   }
 
   listen(onEvent: (eventText: string) => void): RealtimeSubscription {

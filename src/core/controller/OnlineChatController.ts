@@ -12,7 +12,7 @@ import { type KeyValueStore, storageHandle } from '../store';
 import { defineListFields, sharedList, type SharedList } from './sharedList';
 import { TextFieldController } from './TextFieldController';
 
-type PrivateLists = '_messageList';
+type PrivateLists = '_messageList' | '_allMessageModel';
 
 export interface OnlineChatController {
   /**
@@ -21,12 +21,16 @@ export interface OnlineChatController {
    */
   get messageList(): SharedList;
   set messageList(list: readonly Json[]);
+  /** The conversation as one model; kept for the screens' shape, nothing fills it. */
+  get allMessageModel(): SharedList;
+  set allMessageModel(list: readonly Json[]);
 }
 
 export class OnlineChatController {
   readonly apiService = new ApiService();
   readonly storage: KeyValueStore = storageHandle();
   private _messageList: SharedList = sharedList([]);
+  private _allMessageModel: SharedList = sharedList([]);
   messageField = new TextFieldController();
   chatPage = 1;
   chatLastPage = 0;
@@ -34,6 +38,7 @@ export class OnlineChatController {
   constructor() {
     makeObservable<OnlineChatController, PrivateLists>(this, {
       _messageList: observableRef,
+      _allMessageModel: observableRef,
       messageField: observableRef,
       chatPage: observable,
       chatLastPage: observable,
@@ -55,4 +60,4 @@ export class OnlineChatController {
   }
 }
 
-defineListFields(OnlineChatController, ['messageList']);
+defineListFields(OnlineChatController, ['messageList', 'allMessageModel']);

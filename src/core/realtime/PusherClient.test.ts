@@ -190,6 +190,31 @@ describe('closing and opening again', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the stream of a chat opened again before the earlier one\'s "disconnect" answered', async () => {
+    const first = jest.fn();
+    const { client } = openChat(first);
+    const release = fake.holdAnswers('disconnect');
+    closeChat(client);
+    const second = jest.fn();
+    openChat(second);
+    release();
+    await flush();
+    expect(fake.commands).toEqual([
+      ...['init', 'connect', 'subscribe', 'bind'],
+      ...['unsubscribe', 'disconnect'],
+      ...['init', 'connect', 'subscribe', 'bind'],
+    ]);
+    expect(fake.listening).toBe(true);
+    expect(fake.emit(newMessage())).toBe(true);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+
+    // The next close, answered at once, still ends the stream.
+    closeChat(client);
+    await flush();
+    expect(fake.listening).toBe(false);
+  });
+
   it('stops listening even when "disconnect" fails', async () => {
     fake.failures.disconnect = 'not connected';
     const { client } = openChat(() => undefined);

@@ -47,12 +47,17 @@ export class PusherClient extends StreamHandler {
     return realtimePlugin().invokeMethod('connect');
   }
 
-  /** Sends "disconnect", then stops listening to the event stream (even when the command failed). */
+  /**
+   * Sends "disconnect", then stops listening to the event stream (even when the command failed). The
+   * listening ended is the one in force when this was called: when the client was started again before
+   * the answer came (a chat screen opened right after another closed), the new listening stays.
+   */
   async disconnect(): Promise<void> {
+    const listening = this.currentEventStreamSubscription();
     try {
       await realtimePlugin().invokeMethod('disconnect');
     } finally {
-      this.cancelEventChannelStream();
+      if (this.currentEventStreamSubscription() === listening) this.cancelEventChannelStream();
     }
   }
 

@@ -40,6 +40,11 @@ export abstract class StreamHandler {
     return this.subscription;
   }
 
+  /** This object's listening to the event stream, or none before `registerListener`. */
+  protected currentEventStreamSubscription(): RealtimeSubscription | undefined {
+    return this.subscription;
+  }
+
   /** Stores the handler under its id (replacing an earlier one) and listens to the event stream. */
   registerListener(id: string, handler: RealtimeEventHandler): void {
     StreamHandler._listeners.set(id, handler);
