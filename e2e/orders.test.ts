@@ -343,6 +343,19 @@ for (const theme of [1, 2] as const) {
             'the send button is inside the window',
           );
           await shot(page, `${tag}-review`);
+          // A drag from the first star to the third rates 3.
+          const first = await page.getByTestId('review.star.1').boundingBox();
+          const third = await page.getByTestId('review.star.3').boundingBox();
+          assert.ok(first && third);
+          await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+          await page.mouse.down();
+          await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2, { steps: 8 });
+          await page.mouse.up();
+          await page.getByTestId('review.send').click();
+          await settled(page, details);
+          const posted = await loggedRequests(`${API}/review`);
+          assert.equal(posted.length, 1);
+          assert.match(posted[0].query, /rating=3\.0/);
         } finally {
           await app.close();
         }

@@ -84,25 +84,29 @@ export function StarRatingInput({
   };
 
   return (
-    <View ref={rowRef} style={styles.row} {...drag} testID={`${testIDPrefix}s`}>
-      {Array.from({ length: MAX_STARS }, (_, i) => i + 1).map((star) => (
-        <Pressable
-          key={star}
-          style={styles.star}
-          onPress={() => tap(star)}
-          accessibilityRole="button"
-          accessibilityLabel={`${star}`}
-          accessibilityState={{ selected: star <= rating }}
-          testID={`${testIDPrefix}.${star}`}
-        >
-          <RatingStarIcon size={STAR_SIZE} opacity={star <= rating ? 1 : EMPTY_OPACITY} />
-        </Pressable>
-      ))}
+    <View style={styles.row}>
+      {/* The stars' own box: a drag is measured from its start, not from the centring row's. */}
+      <View ref={rowRef} style={styles.stars} {...drag} testID={`${testIDPrefix}s`}>
+        {Array.from({ length: MAX_STARS }, (_, i) => i + 1).map((star) => (
+          <Pressable
+            key={star}
+            style={styles.star}
+            onPress={() => tap(star)}
+            accessibilityRole="button"
+            accessibilityLabel={`${star}`}
+            accessibilityState={{ selected: star <= rating }}
+            testID={`${testIDPrefix}.${star}`}
+          >
+            <RatingStarIcon size={STAR_SIZE} opacity={star <= rating ? 1 : EMPTY_OPACITY} />
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
+  stars: { flexDirection: 'row' },
   star: { paddingHorizontal: STAR_GAP },
 });
