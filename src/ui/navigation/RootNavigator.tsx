@@ -104,5 +104,7 @@ export function RootNavigator(props: RootNavigatorProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Clips the cards that slide in from beside the window: in a phone's browser a page wider than the
+  // window is zoomed out to fit, which makes the window (and the stack with it) taller.
+  root: { flex: 1, overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
-import { Easing } from 'react-native';
+import { Easing, type ViewStyle } from 'react-native';
 
 import type { Move } from './navigation';
 
@@ -20,11 +20,17 @@ function both(spec: TransitionSpec): StackNavigationOptions['transitionSpec'] {
   return { open: spec, close: spec };
 }
 
+// Every card fills the stack and clips what it holds, as it does on Android: on the web the stack
+// would otherwise let the top card grow with its content and scroll the whole page instead, so a
+// screen's bars would leave the window and its own lists would never scroll.
+const CARD: ViewStyle = { flex: 1, overflow: 'hidden' };
+
 // `animation: 'default'` keeps the transitions on the web too, where the stack would otherwise skip them.
 const common: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
   animation: 'default',
+  cardStyle: CARD,
 };
 
 const slide = (ms: number): StackNavigationOptions => ({
@@ -43,7 +49,7 @@ const overlay: StackNavigationOptions = {
   ...common,
   presentation: 'transparentModal',
   cardOverlayEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: [CARD, { backgroundColor: 'transparent' }],
 };
 
 const OPTIONS: Record<Move, StackNavigationOptions> = {
