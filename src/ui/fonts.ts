@@ -10,6 +10,8 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { loadAsync } from 'expo-font';
 
+import { loadFallbackFaces, SYSTEM_FAMILY, withFallback } from './fontFallback';
+
 export type FontFamily = 'Poppins' | 'Roboto-light' | 'Roboto' | 'Raleway-bold';
 export type FontWeight = '400' | '500' | '600' | '700' | '800';
 
@@ -40,8 +42,31 @@ const FONT_FILES = {
   'Raleway-bold': Raleway_700Bold,
 };
 
+type FaceName = keyof typeof FONT_FILES;
+
+// The weight each face draws at, which picks the weight of its fallback face.
+const FACE_WEIGHT: Record<FaceName, number> = {
+  'Poppins-400': 400,
+  'Poppins-500': 500,
+  'Poppins-600': 600,
+  'Poppins-700': 700,
+  'Poppins-800': 800,
+  'Roboto-light': 300,
+  'Roboto-400': 400,
+  'Roboto-500': 500,
+  'Roboto-700': 700,
+  'Raleway-bold': 700,
+};
+
 /** The app's default family for texts that name none. */
-export const DEFAULT_FONT_FAMILY = 'Roboto-light';
+export const DEFAULT_FONT_FAMILY: FontFamily = 'Roboto-light';
+
+/**
+ * The style of a field that draws in the system's family (the search fields), with the fallback
+ * for the characters that family may lack.
+ */
+export const systemFont: { fontFamily?: string } =
+  SYSTEM_FAMILY === undefined ? {} : { fontFamily: SYSTEM_FAMILY };
 
 /**
  * The style of a family at a weight: the nearest face the app loads (a family with one face, such as
@@ -49,15 +74,12 @@ export const DEFAULT_FONT_FAMILY = 'Roboto-light';
  */
 export function font(family: FontFamily, weight: FontWeight = '400'): { fontFamily: string } {
   const faces = FACES[family];
-  const exact = faces[weight];
-  if (exact) return { fontFamily: exact };
   const available = (Object.keys(faces) as FontWeight[]).sort(
     (a, b) => Math.abs(Number(a) - Number(weight)) - Math.abs(Number(b) - Number(weight)),
   );
-  return { fontFamily: faces[available[0]] as string };
+  const face = (faces[weight] ?? faces[available[0]]) as FaceName;
+  return { fontFamily: withFallback(face, FACE_WEIGHT[face]) };
 }
-
-type FaceName = keyof typeof FONT_FILES;
 
 let loading: Promise<void> | undefined;
 
@@ -66,10 +88,11 @@ let loading: Promise<void> | undefined;
  * that fails to load never holds the start: its texts fall back to the system font.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Promise.all(
-    (Object.keys(FONT_FILES) as FaceName[]).map((name) =>
+  loading ??= Promise.all([
+    ...(Object.keys(FONT_FILES) as FaceName[]).map((name) =>
       loadAsync({ [name]: FONT_FILES[name] }).catch(() => undefined),
     ),
-  ).then(() => undefined);
+    loadFallbackFaces(),
+  ]).then(() => undefined);
   return loading;
 }
