@@ -6,7 +6,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -40,6 +39,8 @@ import { AppText } from '../../../ui/components/AppText';
 import { BannerCarousel } from '../../../ui/components/BannerCarousel';
 import { THEME1_CARDS } from '../../../ui/components/productCardTheme';
 import { ProductGrid } from '../../../ui/components/ProductGrid';
+import { RefreshableScrollView } from '../../../ui/components/RefreshableScrollView';
+import { systemFont } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
 import { pushScreen, registerDrawer } from '../../../ui/navigation/navigation';
 import { useController, useScreenKey } from '../../../ui/navigation/ScreenKey';
@@ -136,12 +137,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
       overlayStyle={styles.scrim}
       renderDrawerContent={() => <SideDrawer />}
     >
-      <SafeAreaView
-        // Capped by the window as well: a wrapper of the drawer layout does not bound its height on the web.
-        style={[styles.root, { maxHeight: height }]}
-        edges={['top', 'left', 'right']}
-        testID="screen-HomePage"
-      >
+      <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="screen-HomePage">
         <View style={styles.appBar}>
           <IconButton
             style={styles.iconButton}
@@ -167,7 +163,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
             </AppText>
           </IconButton>
         </View>
-        <ScrollView
+        <RefreshableScrollView
           style={styles.page}
           contentContainerStyle={styles.pageContent}
           onScroll={onScroll}
@@ -175,9 +171,9 @@ export const HomePage = observer(function HomePage(): ReactElement {
           bounces={false}
           overScrollMode="never"
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} />
-          }
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[primaryColor]}
           testID="home.page"
         >
           <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
@@ -229,7 +225,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
               testID="home.grid"
             />
           </Pressable>
-        </ScrollView>
+        </RefreshableScrollView>
         <IconButton
           style={[styles.fab, { bottom: 16 + insets.bottom }]}
           onPress={() => openChatGuarded(controller)}
@@ -328,6 +324,7 @@ const styles = StyleSheet.create({
   body: { margin: PAGE_MARGIN },
   searchRow: { height: 48, flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   searchField: {
+    ...systemFont,
     flex: 1,
     height: 48,
     backgroundColor: '#FFFFFF',

@@ -10,7 +10,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Keyboard,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -38,6 +37,7 @@ import { primaryColor, secondThemeSearchBarColor, textColor } from '../../../ui/
 import { AppText } from '../../../ui/components/AppText';
 import { BannerCarousel } from '../../../ui/components/BannerCarousel';
 import { ProductGrid } from '../../../ui/components/ProductGrid';
+import { RefreshableScrollView } from '../../../ui/components/RefreshableScrollView';
 import { THEME2_CARDS } from '../../../ui/components/productCardTheme';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
@@ -223,14 +223,15 @@ export const SecondthemeHome = observer(function SecondthemeHome(): ReactElement
           />
         </View>
         <View style={styles.gap} />
-        <ScrollView
+        <RefreshableScrollView
           testID="home.scroll"
           style={styles.page}
           alwaysBounceVertical
           scrollEventThrottle={16}
           onScroll={onScroll}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
         >
           {controller.shopResponse !== undefined ? (
             <BannerCarousel
@@ -266,7 +267,7 @@ export const SecondthemeHome = observer(function SecondthemeHome(): ReactElement
             onOpen={actions.onOpen}
             onAdd={actions.onAdd}
           />
-        </ScrollView>
+        </RefreshableScrollView>
       </SafeAreaView>
     </View>
   );
