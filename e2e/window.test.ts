@@ -8,11 +8,20 @@ import { test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { API, type AppSession, BASE_URL, homeShown, loggedRequests, openWithShop } from './harness';
+import {
+  API,
+  type AppSession,
+  BASE_URL,
+  homeShown,
+  loggedRequests,
+  openWithShop,
+  PHONE,
+  SHORT_PHONE,
+} from './harness';
 
 // This browser's requests carry this header, so its entries can be told apart in the request log.
 const RUN_HEADER = 'x-e2e-run';
-const HEIGHTS = [844, 570] as const;
+const HEIGHTS = [PHONE.height, SHORT_PHONE.height] as const;
 
 interface Session extends AppSession {
   run: string;
@@ -29,9 +38,9 @@ async function open(options: {
   const app = await openWithShop({
     theme: options.theme,
     facebook: options.facebook,
-    seed: { language: options.language ?? 'english' },
+    language: options.language ?? 'english',
+    viewport: { ...PHONE, height: options.height ?? PHONE.height },
     prepare: async (blank) => {
-      await blank.page.setViewportSize({ width: 390, height: options.height ?? 844 });
       await blank.page.setExtraHTTPHeaders({ [RUN_HEADER]: run });
       await blank.context.route(
         (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',

@@ -12,7 +12,7 @@ import {
   stockOut,
   textColor,
 } from '../colors';
-import { font } from '../fonts';
+import { font, systemFont } from '../fonts';
 import { AppText } from './AppText';
 
 export type FieldLook = 'underline' | 'filled';
@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: primaryColor },
   filledLabel: { ...font('Poppins'), color: secondThemeTextColor },
   invalidText: { color: stockOut },
-  input: { fontSize: 16, color: textColor, paddingVertical: 4, minHeight: 32 },
+  input: { ...systemFont, fontSize: 16, color: textColor, paddingVertical: 4, minHeight: 32 },
   error: { color: stockOut, fontSize: 12, marginTop: 4, marginLeft: 4 },
 });

@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asMap, asString, type Json } from '../../../core/api/json';
@@ -78,7 +78,6 @@ const CartRow = observer(function CartRow({ line, flow }: { line: Json; flow: Ca
 export const Cart = observer(function Cart(): ReactElement {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const controller = useController(ProductController);
   const [flow] = useState(() => new CartFlow({ controller, checkoutScreen: 'DeliveryInfo' }));
   // Every build keeps the screen in portrait.
@@ -89,12 +88,7 @@ export const Cart = observer(function Cart(): ReactElement {
   return (
     <View
       testID="screen-Cart"
-      // Capped by the window: on the web the stack's card does not bound its height, and the bar
-      // must stay in sight below the scrolling list.
-      style={[
-        styles.root,
-        { maxHeight: height, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
+      style={[styles.root, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
       <View style={styles.appBar}>
         <BackButton color="#FFFFFF" />

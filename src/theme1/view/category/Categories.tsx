@@ -19,6 +19,7 @@ import {
   useCategoryFilter,
 } from '../../../flows/categoryFilter';
 import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
+import { systemFont } from '../../../ui/fonts';
 import { AppText } from '../../../ui/components/AppText';
 import { gridColumns } from '../../../ui/components/gridColumns';
 import { NetworkImage } from '../../../ui/components/NetworkImage';
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 10,
   },
-  searchField: { flex: 1, height: '100%', marginLeft: 8, fontSize: 14, color: textColor },
+  searchField: { ...systemFont, flex: 1, height: '100%', marginLeft: 8, fontSize: 14, color: textColor },
   empty: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: textColor, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: ROW_GAP, marginTop: 10 },

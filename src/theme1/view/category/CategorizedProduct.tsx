@@ -25,6 +25,7 @@ import {
 import { openCart } from '../../../flows/drawerHelpers';
 import { productCardActions } from '../../../flows/productCardActions';
 import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
+import { systemFont } from '../../../ui/fonts';
 import { AppText } from '../../../ui/components/AppText';
 import { THEME1_CATEGORY_CARDS } from '../../../ui/components/productCardTheme';
 import { ProductGrid } from '../../../ui/components/ProductGrid';
@@ -42,7 +43,7 @@ export const CategorizedProduct = observer(function CategorizedProduct(props: {
   const { controller, flow, state } = useCategorizedProducts(category.id, false);
   const actions = productCardActions(controller, state, THEME1_CATEGORY_CARDS);
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const gridWidth = width - insets.left - insets.right - 2 * PAGE_MARGIN;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -50,11 +51,7 @@ export const CategorizedProduct = observer(function CategorizedProduct(props: {
   };
 
   return (
-    // Capped by the window: the web does not bound a pushed screen's height by itself.
-    <View
-      style={[styles.root, { paddingTop: insets.top, maxHeight: height }]}
-      testID="screen-CategorizedProduct"
-    >
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-CategorizedProduct">
       <View style={styles.appBar}>
         <BackButton color={appBarTextColor} onPress={() => flow.backArrow()} />
         <AppText style={styles.title} numberOfLines={1} testID="categorized.title">
@@ -147,6 +144,7 @@ const styles = StyleSheet.create({
   pageContent: { paddingTop: PAGE_MARGIN },
   searchRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   searchField: {
+    ...systemFont,
     flex: 1,
     height: 48,
     backgroundColor: '#FFFFFF',
