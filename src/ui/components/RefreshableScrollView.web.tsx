@@ -85,8 +85,9 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
         window.addEventListener('mousemove', onMouseMove);
         window.addEventListener('mouseup', onMouseUp);
       };
-      // A pull that starts on a picture would otherwise drag the picture instead.
-      const onDragStart = (e: DragEvent): void => {
+      // A mouse pull would otherwise drag the picture it starts on, or select (and so scroll to)
+      // the texts it passes over.
+      const onDragStart = (e: Event): void => {
         if (start !== undefined) e.preventDefault();
       };
       // A drag ends in a click on whatever it was let go over; that is not a tap on it.
@@ -104,8 +105,10 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
       node.addEventListener('mousedown', onMouseDown);
       node.addEventListener('click', onClick, true);
       node.addEventListener('dragstart', onDragStart);
+      node.addEventListener('selectstart', onDragStart);
       return () => {
         node.removeEventListener('dragstart', onDragStart);
+        node.removeEventListener('selectstart', onDragStart);
         node.removeEventListener('touchstart', onTouchStart);
         node.removeEventListener('touchmove', onTouchMove);
         node.removeEventListener('touchend', end);
