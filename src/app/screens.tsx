@@ -31,9 +31,11 @@ import { SecondThemeOTPPage } from '../theme2/view/login/SecondThemeOTPPage';
 import { SecondThemeRegistration } from '../theme2/view/login/SecondThemeRegistration';
 import { SecondThemeSettings } from '../theme2/view/settings/SecondThemeSettings';
 import { SecondThemeWishList } from '../theme2/view/wishlist/SecondThemeWishList';
+import { ConversationList } from '../theme1/view/chat/ConversationList';
 import { OrderList } from '../theme1/view/orders/OrderList';
 import { OrderListDetails } from '../theme1/view/orders/OrderListDetails';
 import { GiveReview } from '../theme1/view/review/GiveReview';
+import { SecondThemeOnlineChatList } from '../theme2/view/chat/SecondThemeOnlineChatList';
 import { SecondThemeOrderList } from '../theme2/view/orders/SecondThemeOrderList';
 import { SecondThemeOrderListDetails } from '../theme2/view/orders/SecondThemeOrderListDetails';
 import { SecondThemeGiveReview } from '../theme2/view/review/SecondThemeGiveReview';
@@ -65,7 +67,7 @@ export const screens: ScreenTable = {
   OrderList,
   OrderListDetails,
   GiveReview,
-  ConversationList: placeholderScreen('ConversationList'),
+  ConversationList,
   Cart,
   DeliveryInfo,
   SetupAddress,
@@ -98,7 +100,7 @@ export const screens: ScreenTable = {
   SecondThemeOrderList,
   SecondThemeOrderListDetails,
   SecondThemeGiveReview,
-  SecondThemeOnlineChatList: placeholderScreen('SecondThemeOnlineChatList'),
+  SecondThemeOnlineChatList,
   SecondThemeCart,
   SecondThemeDeliveryInfo,
   SecondThemeConfirmOrder: placeholderScreen('SecondThemeConfirmOrder'),

@@ -130,3 +130,6 @@ export const BackArrowIcon = lineIcon('M20 12H5M11 5l-7 7 7 7');
 
 /** A chevron pointing down: the language row's opener. */
 export const ArrowDownIcon = lineIcon('M6 9l6 6 6-6');
+
+/** A paper plane: the chat's send buttons. */
+export const SendIcon = filledIcon('M3 20.5V14l9-2-9-2V3.5L22 12 3 20.5z');
