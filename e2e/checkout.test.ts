@@ -182,7 +182,10 @@ async function chooseAddress(page: Page, theme: Theme, address: number): Promise
   }
 }
 
+/** A screenshot once the moves have ended and every face in use has loaded. */
 async function shoot(page: Page, name: string): Promise<void> {
+  await new Promise((r) => setTimeout(r, 700));
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
