@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asMap } from '../../../core/api/json';
@@ -25,7 +25,6 @@ import { useController } from '../../../ui/navigation/ScreenKey';
 export const SetupAddress = observer(function SetupAddress(): ReactElement {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const account = useController(LoginRegistraionController);
   const product = useController(ProductController);
   // Looked up with the screen, as the address forms it opens fill its slots.
@@ -42,7 +41,7 @@ export const SetupAddress = observer(function SetupAddress(): ReactElement {
   );
   const rows = account.customerShippingAddresses;
   return (
-    <View testID="screen-SetupAddress" style={[styles.root, { maxHeight: height, paddingTop: insets.top }]}>
+    <View testID="screen-SetupAddress" style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
         <BackButton color="#FFFFFF" />
         <AppText style={styles.title} numberOfLines={1}>

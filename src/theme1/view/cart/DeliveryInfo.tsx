@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckoutController } from '../../../core/controller/CheckoutController';
@@ -45,7 +45,6 @@ function PaymentCard(props: {
 export const DeliveryInfo = observer(function DeliveryInfo(): ReactElement {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const account = useController(LoginRegistraionController);
   const product = useController(ProductController);
   const checkout = useController(CheckoutController);
@@ -70,7 +69,7 @@ export const DeliveryInfo = observer(function DeliveryInfo(): ReactElement {
   const address = chosenAddressText(product.selectedShippingAddress);
   const enabled = flow.confirmEnabled;
   return (
-    <View testID="screen-DeliveryInfo" style={[styles.root, { maxHeight: height, paddingTop: insets.top }]}>
+    <View testID="screen-DeliveryInfo" style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
         <BackButton color="#FFFFFF" />
         <AppText style={styles.title} numberOfLines={1}>

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckoutController } from '../../../core/controller/CheckoutController';
@@ -56,7 +56,6 @@ function PaymentCard(props: {
 export const SecondThemeDeliveryInfo = observer(function SecondThemeDeliveryInfo(): ReactElement {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const account = useController(LoginRegistraionController);
   const product = useController(ProductController);
   const checkout = useController(CheckoutController);
@@ -81,7 +80,7 @@ export const SecondThemeDeliveryInfo = observer(function SecondThemeDeliveryInfo
   const address = chosenAddressText(product.selectedShippingAddress);
   const enabled = flow.confirmEnabled;
   return (
-    <View testID="screen-SecondThemeDeliveryInfo" style={[styles.root, { maxHeight: height }]}>
+    <View testID="screen-SecondThemeDeliveryInfo" style={[styles.root, null]}>
       <BackTitleBar title={t('delivery_info')} />
       <ScrollView
         style={styles.body}
