@@ -79,8 +79,8 @@ export function AccountLayout(props: {
   );
   if (props.scrollAll) {
     return (
-      <View testID={props.testID} style={styles.root}>
-        <ScrollView keyboardShouldPersistTaps="handled">
+      <View testID={props.testID} style={[styles.root, { maxHeight: window.height }]}>
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           {header}
           <View style={[styles.panel, { minHeight: height / 1.2, paddingBottom: insets.bottom + 24 }]}>
             {props.children}
@@ -94,7 +94,11 @@ export function AccountLayout(props: {
     <View testID={props.testID} style={[styles.root, { height }]}>
       {header}
       <View style={[styles.panel, styles.fill]}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.panelContent}>
+        <ScrollView
+          style={styles.fill}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.panelContent}
+        >
           {props.children}
         </ScrollView>
       </View>

@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductController } from '../../../core/controller/ProductController';
@@ -62,8 +62,10 @@ export function AccountLayout(props: {
   bottom?: ReactNode;
 }): ReactElement {
   const insets = useSafeAreaInsets();
+  // Capped by the window: on the web the stack's card does not bound a screen's height.
+  const { height } = useWindowDimensions();
   return (
-    <View testID={props.testID} style={styles.root}>
+    <View testID={props.testID} style={[styles.root, { maxHeight: height }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <BackButton color="#000000" />
         <AppText testID="appBar.title" style={styles.title} numberOfLines={1}>
@@ -71,7 +73,11 @@ export function AccountLayout(props: {
         </AppText>
         <View style={styles.slot} />
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         {props.children}
       </ScrollView>
       {props.bottom}
@@ -81,6 +87,7 @@ export function AccountLayout(props: {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
   slot: { width: BACK_BUTTON_SIZE },
   title: { flex: 1, textAlign: 'center', ...font('Poppins', '500'), fontSize: 20, color: primaryColor },
