@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -114,12 +114,10 @@ export const WishList = observer(function WishList(): ReactElement {
   const wishList = useController(WishListController);
   const product = useController(ProductController);
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const entries = wishList.wishList.slice();
 
   return (
-    // Capped by the window: the web does not bound a pushed screen's height by itself.
-    <View style={[styles.root, { paddingTop: insets.top, maxHeight: height }]} testID="screen-WishList">
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-WishList">
       <View style={styles.appBar}>
         <BackButton color={appBarTextColor} />
         <AppText style={styles.title} numberOfLines={1}>
