@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     fontSize: 16,
     color: textColor,
+    ...font('Roboto-light'),
   },
   send: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
