@@ -19,8 +19,8 @@ import { AppText } from '../../../ui/components/AppText';
 import { BackButton } from '../../../ui/components/BackButton';
 import { AddCircleIcon } from '../../../ui/components/checkoutIcons';
 import { useT } from '../../../ui/i18n';
-import { goBack } from '../../../ui/navigation/navigation';
-import { useController } from '../../../ui/navigation/ScreenKey';
+import { goBack, stackEntries } from '../../../ui/navigation/navigation';
+import { useController, useScreenKey } from '../../../ui/navigation/ScreenKey';
 
 export const SetupAddress = observer(function SetupAddress(): ReactElement {
   const t = useT();
@@ -29,6 +29,7 @@ export const SetupAddress = observer(function SetupAddress(): ReactElement {
   const product = useController(ProductController);
   // Looked up with the screen, as the address forms it opens fill its slots.
   useController(CheckoutController);
+  const screenKey = useScreenKey();
   const [chooser] = useState(
     () =>
       new AddressChooser({
@@ -36,7 +37,10 @@ export const SetupAddress = observer(function SetupAddress(): ReactElement {
         setCannotShip: (value) => {
           product.hasUnshippableCartItem = value;
         },
-        close: () => void goBack(),
+        // A choice that ends after the shopper left closes nothing: the checkout stays.
+        close: () => {
+          if (stackEntries().at(-1)?.key === screenKey) goBack();
+        },
       }),
   );
   const rows = account.customerShippingAddresses;

@@ -1,4 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { decodeJson } from '../../../core/api/json';
+import { flushAsync } from '../../../test/RecordingTransport';
+import { goBack } from '../../../ui/navigation/navigation';
 
 import { checkoutSuite, drawCheckout, press } from '../../../test/checkoutCases';
 import { SetupAddress } from '../address/SetupAddress';
@@ -22,6 +26,25 @@ describe('the theme-1 address screen', () => {
     await press('address.row.502.edit');
     expect(rig.stackNames().at(-1)).toBe('EditAddress');
     expect(rig.sent()).not.toContain('GET /get/shipping/price/502');
+  });
+
+  it('leaves the checkout open when a choice ends after the shopper went back', async () => {
+    const rig = await drawCheckout('DeliveryInfo', OWN);
+    rig.answers['GET /get/shipping/price/501'] = { body: decodeJson('[{"shipping":60},{"shipping":45.5}]') };
+    await press('checkout.addAddress');
+    rig.transport.hold = true;
+    await press('address.row.501');
+    await act(async () => {
+      goBack();
+      await flushAsync();
+    });
+    await act(async () => {
+      await rig.transport.releaseAll(true);
+      await flushAsync();
+    });
+    expect(rig.sent()).toContain('GET /get/shipping/price/501');
+    expect(rig.stackNames()).toEqual(['Cart', 'DeliveryInfo']);
+    expect(screen.getByTestId('checkout.shipping')).toHaveTextContent('৳ 105.50');
   });
 
   it('opens the new-address form from its bottom bar', async () => {
