@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { installPictureSource } from '../core/imageCache/PictureSource';
 import { installImagePicker } from '../core/image/ImagePickerPort';
 import { installPorts } from '../core/ports';
+import { share } from '../platform/share';
 import { installRealtimePlugin } from '../core/realtime/RealtimePlugin';
 import { configureSettings } from '../core/settings';
 import { installStore, KeyValueStore, storageHandle } from '../core/store';
@@ -30,7 +31,7 @@ export async function prepare(): Promise<void> {
   // Screens write controller fields directly, as plain assignments.
   configureMobx({ enforceActions: 'never' });
   configureSettings(bundledSettings());
-  installPorts({ toast, dialog: dialogPort });
+  installPorts({ toast, dialog: dialogPort, share });
   installPictureSource(pictureSource);
   installRealtimePlugin(realtimePlugin);
   installImagePicker(imagePicker);

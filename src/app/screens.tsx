@@ -16,6 +16,11 @@ import { ForgetPasswordResetPin } from '../theme1/view/login/ForgetPasswordReset
 import { OtpPage } from '../theme1/view/login/OtpPage';
 import { Registration } from '../theme1/view/login/Registration';
 import { WishList } from '../theme1/view/wishlist/WishList';
+import {
+  CategorizedProductDetails,
+  ProductDetails,
+  WishListProductDetails,
+} from '../theme1/view/product_details/ProductDetails';
 import { BottomNav } from '../theme2/bottom_nav/BottomNav';
 import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
 import { SecondThemeDeliveryInfo } from '../theme2/view/cart/SecondThemeDeliveryInfo';
@@ -48,9 +53,9 @@ export const screens: ScreenTable = {
   HomePage,
   Categories,
   CategorizedProduct,
-  ProductDetails: placeholderScreen('ProductDetails'),
-  CategorizedProductDetails: placeholderScreen('CategorizedProductDetails'),
-  WishListProductDetails: placeholderScreen('WishListProductDetails'),
+  ProductDetails,
+  CategorizedProductDetails,
+  WishListProductDetails,
   WishList,
   ReviewDetails: placeholderScreen('ReviewDetails'),
   ReviewEdit: placeholderScreen('ReviewEdit'),

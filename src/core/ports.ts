@@ -2,6 +2,7 @@
  * What core needs from the platform and the UI, as interfaces. src/app installs the implementations at
  * start-up; tests install small fakes (src/test/).
  */
+import type { SharePort } from './sharePort';
 
 /** The platform's short toast at the bottom of the screen; never blocks. */
 export interface ToastPort {
@@ -26,6 +27,7 @@ export interface DialogPort {
 export interface Ports {
   toast: ToastPort;
   dialog: DialogPort;
+  share: SharePort;
 }
 
 const installed: Partial<Ports> = {};

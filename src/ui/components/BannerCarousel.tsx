@@ -1,8 +1,8 @@
 import type { ImageContentFit } from 'expo-image';
-import { type ReactElement, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { subscribeStack, topScreen } from '../navigation/navigation';
 import { useScreenKey } from '../navigation/ScreenKey';
@@ -41,6 +41,8 @@ export interface BannerCarouselProps {
   /** How each picture fills its card (default "cover"; "fill" stretches it). */
   contentFit?: ImageContentFit;
   onIndexChange?: (index: number) => void;
+  /** The page to show: a change moves the carousel there (page dots set it). */
+  index?: number;
   testID?: string;
 }
 
@@ -53,10 +55,18 @@ export function BannerCarousel(props: BannerCarouselProps): ReactElement | null 
   const { width, aspectRatio } = props;
   const height = width / aspectRatio;
   const pageWidth = width * (props.viewportFraction ?? 1);
+  const carousel = useRef<CarouselRef>(null);
+  const wanted = props.index;
+  useEffect(() => {
+    const ref = carousel.current;
+    if (wanted === undefined || !ref || ref.getCurrentIndex() === wanted) return;
+    ref.scrollTo({ index: wanted, animated: true });
+  }, [wanted]);
   if (props.banners.length === 0 || width <= 0) return null;
   return (
     <View style={{ width, height }} testID={props.testID}>
       <Carousel
+        ref={carousel}
         data={[...props.banners]}
         style={{ width, height }}
         itemSize={pageWidth}

@@ -1,0 +1,265 @@
+/**
+ * The theme-1 product details page: the gallery with the back arrow and the cart button over it, the
+ * name, the price, the wish heart row, the description, the reviews, add to cart and share. The three
+ * details screens are this page over their own list.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asMap, asString } from '../../../core/api/json';
+import { valueText } from '../../../core/api/numberText';
+import { openCart } from '../../../flows/drawerHelpers';
+import {
+  descriptionText,
+  detailsPrice,
+  type DetailsScreen,
+  type ProductDetailsState,
+  reviewerName,
+  reviewRating,
+} from '../../../flows/productDetails';
+import { useProductDetails } from '../../../flows/useProductDetails';
+import { primaryColor, textColor } from '../../../ui/colors';
+import { AppText } from '../../../ui/components/AppText';
+import { BackButton } from '../../../ui/components/BackButton';
+import { DetailsGallery } from '../../../ui/components/DetailsGallery';
+import { HeartToggle } from '../../../ui/components/HeartToggle';
+import { RatingStarIcon } from '../../../ui/components/RatingBar';
+import { font } from '../../../ui/fonts';
+import { useT } from '../../../ui/i18n';
+import { CartOutlineIcon } from '../home/HomePageIcons';
+
+const GREY = '#9E9E9E';
+const GREEN = '#4CAF50';
+const MARGIN = 12;
+
+const CartButton = observer(function CartButton({ state }: { state: ProductDetailsState }): ReactElement {
+  return (
+    <Pressable
+      style={styles.cart}
+      onPress={openCart}
+      accessibilityRole="button"
+      accessibilityLabel="cart"
+      testID="details.cart"
+    >
+      <CartOutlineIcon color={primaryColor} />
+      <AppText style={styles.badge} testID="cart.badge">
+        {String(state.controllers.product.cartList.length)}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const Price = observer(function Price({ state }: { state: ProductDetailsState }): ReactElement {
+  const price = detailsPrice(state.product(), state.options.plainPrice);
+  if (!price.discounted) {
+    return (
+      <AppText style={styles.price} testID="details.price">
+        {price.price}
+      </AppText>
+    );
+  }
+  return (
+    <View style={styles.priceRow} testID="details.price">
+      <AppText style={styles.regular} testID="details.price.regular">
+        {price.regular}
+      </AppText>
+      <AppText style={styles.price}>{price.price}</AppText>
+    </View>
+  );
+});
+
+const Heart = observer(function Heart({ state }: { state: ProductDetailsState }): ReactElement {
+  return (
+    <HeartToggle liked={state.isWished} onPress={() => void state.toggleWish()} testID="details.heart" />
+  );
+});
+
+function Stars({ rating }: { rating: number }): ReactElement {
+  return (
+    <View style={styles.stars}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <RatingStarIcon key={i} size={12} opacity={i < rating ? 1 : 0.25} />
+      ))}
+    </View>
+  );
+}
+
+const Reviews = observer(function Reviews({ state }: { state: ProductDetailsState }): ReactElement {
+  const t = useT();
+  const reviews = state.controllers.product.productReviewList.slice();
+  const wide = state.options.heart;
+  return (
+    <View>
+      <AppText style={styles.reviewHeader} testID="details.reviewCount">
+        {`${t('rating_and_review')} : (${reviews.length})`}
+      </AppText>
+      {reviews.map((review, i) => {
+        const id = valueText(asMap(review)?.id);
+        return (
+          <Pressable
+            key={`${id}-${i}`}
+            style={styles.reviewCard}
+            onPress={() => state.openReview(i)}
+            testID={`details.review.${id}`}
+          >
+            <View style={styles.reviewTop}>
+              <AppText style={[styles.reviewer, wide ? styles.reviewerBox : null]} numberOfLines={1}>
+                {reviewerName(review)}
+              </AppText>
+              <Stars rating={reviewRating(review)} />
+            </View>
+            <AppText style={styles.comment}>{state.commentOf(review)}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const AddToCart = observer(function AddToCart({ state }: { state: ProductDetailsState }): ReactElement {
+  const t = useT();
+  const large = state.options.heart;
+  if (state.inCart()) {
+    return (
+      <View style={[styles.button, { backgroundColor: GREEN }]} testID="details.add">
+        <AppText style={styles.buttonText}>{t('added_to_cart')}</AppText>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={() => {
+        if (!state.busy.isAddingToCart) void state.addToCart();
+      }}
+      accessibilityRole="button"
+      testID="details.add"
+    >
+      <AppText style={[styles.buttonText, large ? styles.buttonLarge : null]}>{t('add_to_cart')}</AppText>
+    </Pressable>
+  );
+});
+
+export const ProductDetailsLayout = observer(function ProductDetailsLayout(props: {
+  screen: DetailsScreen;
+  params: unknown;
+}): ReactElement {
+  const t = useT();
+  const state = useProductDetails(props.screen, props.params);
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const product = state.product();
+  const pageWidth = width - insets.left - insets.right;
+
+  return (
+    <View
+      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom, maxHeight: height }]}
+      testID={`screen-${props.screen}`}
+    >
+      <ScrollView style={styles.page} testID="details.page">
+        <View>
+          <DetailsGallery state={state} imageUrl={asString(product.image_url)} width={pageWidth} />
+          <View style={styles.topRow} pointerEvents="box-none">
+            <BackButton color={primaryColor} onPress={() => state.back()} />
+            <CartButton state={state} />
+          </View>
+        </View>
+        <View style={styles.body}>
+          <View style={styles.nameBox}>
+            <AppText
+              style={styles.name}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+              testID="details.name"
+            >
+              {String(product.name ?? 'null')}
+            </AppText>
+          </View>
+          <Price state={state} />
+          {state.options.heart ? (
+            <View style={styles.detailsRow}>
+              <AppText style={styles.detailsLabel}>{`${t('details')}: `}</AppText>
+              <Heart state={state} />
+            </View>
+          ) : null}
+          <AppText style={styles.description} testID="details.description">
+            {descriptionText(product.description)}
+          </AppText>
+          <Reviews state={state} />
+          <AddToCart state={state} />
+          <Pressable
+            style={styles.button}
+            onPress={() => void state.share()}
+            accessibilityRole="button"
+            testID="details.share"
+          >
+            <AppText style={[styles.buttonText, styles.buttonLarge]}>{t('share_product')}</AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: primaryColor },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  topRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  cart: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 8,
+    color: primaryColor,
+    fontSize: 12,
+    ...font('Roboto', '700'),
+  },
+  body: { padding: MARGIN, gap: 10 },
+  nameBox: { maxWidth: 200 },
+  name: { fontSize: 20, color: textColor, ...font('Roboto', '700') },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 5 },
+  regular: { fontSize: 14, color: GREY, textDecorationLine: 'line-through' },
+  price: { fontSize: 18, color: textColor, ...font('Roboto', '700') },
+  detailsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  detailsLabel: { fontSize: 16, color: textColor, ...font('Roboto', '700') },
+  description: { fontSize: 15, color: GREY },
+  reviewHeader: { fontSize: 16, color: GREY, marginTop: 6 },
+  reviewCard: {
+    borderRadius: 6,
+    padding: 8,
+    marginTop: 6,
+    backgroundColor: '#FFFFFF',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  reviewTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  reviewer: { color: GREY, fontSize: 14, flexShrink: 1 },
+  reviewerBox: { maxWidth: 200 },
+  stars: { flexDirection: 'row' },
+  comment: { marginTop: 10, fontSize: 14, color: textColor },
+  button: {
+    minHeight: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: primaryColor,
+    paddingHorizontal: 12,
+    marginTop: 6,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  buttonLarge: { fontSize: 18, ...font('Roboto', '700') },
+});
