@@ -370,16 +370,16 @@ async function facesOf(
 }
 
 /** The innermost element whose own text contains `text`, marked so CSS can find it. */
-async function markText(page: Page, text: string, mark: string): Promise<string> {
+async function markText(page: Page, text: string, mark: string, within = 'body'): Promise<string> {
   await page.waitForFunction(
-    ([want, name]) => {
-      const all = Array.from(document.querySelectorAll('body *')).filter(
+    ([want, name, root]) => {
+      const all = Array.from(document.querySelectorAll(`${root} *`)).filter(
         (e) => e.children.length === 0 && (e.textContent ?? '').includes(want),
       );
       all[0]?.setAttribute('data-mark', name);
       return all.length > 0;
     },
-    [text, mark] as const,
+    [text, mark, within] as const,
     { timeout: 15_000 },
   );
   return `[data-mark="${mark}"]`;
@@ -459,6 +459,62 @@ test('an about screen answers after a link opened another tab', { concurrency: f
         }
         await app.page.getByTestId(c.screen).getByTestId('appBar.back').click();
         await app.page.getByTestId(c.screen).waitFor({ state: 'detached', timeout: 5_000 });
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
+/** The text of each line the element's text is drawn on. */
+async function linesOf(page: Page, selector: string): Promise<string[]> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((e) => {
+      const text = e.firstChild;
+      if (!text || text.nodeType !== Node.TEXT_NODE) return [e.textContent ?? ''];
+      const content = text.textContent ?? '';
+      const lines: { top: number; text: string }[] = [];
+      const range = document.createRange();
+      for (let i = 0; i < content.length; i++) {
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const rect = range.getClientRects()[0];
+        if (!rect) continue;
+        const last = lines[lines.length - 1];
+        if (last && Math.abs(last.top - rect.top) < 2) last.text += content[i];
+        else lines.push({ top: rect.top, text: content[i] });
+      }
+      return lines.map((l) => l.text);
+    });
+}
+
+test('the about rows: the number on one line, the domain broken only between its parts', async (t) => {
+  for (const c of LINKS.slice(0, 2)) {
+    await t.test(`theme ${c.theme}`, async () => {
+      const app = await open({ theme: c.theme, language: 'bangla' });
+      try {
+        if (c.theme === 1) await homeShown(app.page);
+        else await app.page.getByTestId('home.settings').waitFor({ timeout: 25_000 });
+        await c.openAbout(app.page);
+        const number = await markText(app.page, '01911223344', 'number', `[data-testid="${c.screen}"]`);
+        assert.deepEqual(await linesOf(app.page, number), ['01911223344']);
+        const call = await app.page.getByTestId(c.screen).getByTestId('about.call').boundingBox();
+        assert.ok(
+          call && call.x + call.width >= 390 - 24,
+          `the call button ends at ${call && call.x + call.width}`,
+        );
+        const domain = await markText(app.page, 'example', 'domain', `[data-testid="${c.screen}"]`);
+        const lines = await linesOf(app.page, domain);
+        assert.equal(lines.join('').replace(/\u200B/g, ''), 'zorbelix-bazar.example.com');
+        for (const line of lines.slice(0, -1)) {
+          assert.match(
+            line.replace(/\u200B/g, ''),
+            /[.-]$/,
+            `a line ends inside a word: ${JSON.stringify(lines)}`,
+          );
+        }
       } finally {
         await app.close();
       }

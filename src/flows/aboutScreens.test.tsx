@@ -83,7 +83,8 @@ describe.each(THEMES)('%s', (_label, name) => {
     expect(screen.getByText('Demo Shop')).toBeTruthy();
     expect(screen.getByText('Road 1, Dhaka')).toBeTruthy();
     expect(screen.getByText('01700000000')).toBeTruthy();
-    expect(screen.getByText('shop.example')).toBeTruthy();
+    // The domain carries line-break chances after its dots, which read as nothing.
+    expect(screen.getByText('shop.example', { normalizer: (t) => t.replace(/\u200B/g, '') })).toBeTruthy();
     expect(screen.getByTestId('about.logo')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('about.call'));

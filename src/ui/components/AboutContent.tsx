@@ -60,6 +60,14 @@ export const AboutLogo = observer(function AboutLogo({
   );
 });
 
+/**
+ * The domain with a line-break chance after each dot, so a domain wider than its box breaks
+ * between its labels ("zorbelix-bazar." / "example.com") rather than inside one.
+ */
+export function breakableDomain(domain: string): string {
+  return domain.replace(/\./g, '.\u200B');
+}
+
 function Row(props: {
   label: string;
   value: string;
@@ -75,7 +83,9 @@ function Row(props: {
   return (
     <View style={styles.row}>
       <AppText style={[styles.rowText, label]}>{`${props.label} : `}</AppText>
-      <View style={props.valueWidth !== undefined ? { width: props.valueWidth } : styles.fill}>
+      {/* A value without a box of its own takes the width it needs (the phone number on one line);
+          the spacer puts the action at the far end. */}
+      <View style={props.valueWidth !== undefined ? { width: props.valueWidth } : styles.value}>
         <AppText style={[styles.rowText, value]}>{props.value}</AppText>
       </View>
       <View style={styles.fill} />
@@ -146,7 +156,7 @@ export function AboutRows({
       {site ? (
         <Row
           label={tr('website')}
-          value={site.domain}
+          value={breakableDomain(site.domain)}
           valueWidth={150}
           look={look}
           action={<WebsiteButton look={look} onPress={() => actions.website(shop)} />}
@@ -193,6 +203,7 @@ export function SocialBar({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  value: { flexShrink: 1 },
   centre: { alignItems: 'center', marginTop: 24 },
   rows: { paddingHorizontal: 16 },
   logo: {

@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { buttonTextColor, primaryColor, textColor } from '../colors';
-import { DEFAULT_FONT_FAMILY } from '../fonts';
+import { DEFAULT_FONT_FAMILY, font } from '../fonts';
 import { AppText } from './AppText';
 
+// Through `font`, so the web's Bengali fallback comes with it.
+const DEFAULT_FONT = font(DEFAULT_FONT_FAMILY);
 const COMMENT_LINES = 7;
 const LINE_HEIGHT = 20;
 
@@ -28,7 +30,7 @@ export function ReviewCommentField({
 }): ReactElement {
   return (
     <TextInput
-      style={[styles.comment, { fontFamily: DEFAULT_FONT_FAMILY }, fontStyle, { color }]}
+      style={[styles.comment, DEFAULT_FONT, fontStyle, { color }]}
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}

@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
@@ -43,14 +43,10 @@ export const OrderListDetails = observer(function OrderListDetails(props: {
   const account = useController(LoginRegistraionController);
   const orderId = orderIdParam(props.route?.params);
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const order = orders.selectedOrderDetails;
 
   return (
-    <View
-      style={[styles.root, { paddingTop: insets.top, maxHeight: height }]}
-      testID="screen-OrderListDetails"
-    >
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-OrderListDetails">
       <View style={styles.appBar}>
         <BackButton color={appBarTextColor} />
         <AppText style={styles.title} numberOfLines={1}>
