@@ -4,7 +4,7 @@
  * confirmed code leads (the model's policy).
  */
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarTextColor, primaryColor } from '../ui/colors';
@@ -20,10 +20,8 @@ export function SignUpCodePage(props: {
   const tr = useT();
   const insets = useSafeAreaInsets();
   const model = useCodePage(props.policy, props.params);
-  // Capped by the window: on the web the stack's card does not bound a screen's height.
-  const { height } = useWindowDimensions();
   return (
-    <View testID={`screen-${props.policy}`} style={[styles.root, { maxHeight: height }]}>
+    <View testID={`screen-${props.policy}`} style={styles.root}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <AppText testID="appBar.title" style={styles.title}>
           {tr('verification')}

@@ -1,6 +1,6 @@
 /** The theme-1 recovery code page: the app bar with its back arrow, the picture, the code column. */
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CodePageColumn, useCodePage } from '../../../flows/CodePageColumn';
@@ -16,10 +16,8 @@ export function ForgetPassworOtp(props: { route?: { params?: unknown } }): React
   const tr = useT();
   const insets = useSafeAreaInsets();
   const model = useCodePage('ForgetPassworOtp', props.route?.params);
-  // Capped by the window: on the web the stack's card does not bound a screen's height.
-  const { height } = useWindowDimensions();
   return (
-    <View testID="screen-ForgetPassworOtp" style={[styles.root, { maxHeight: height }]}>
+    <View testID="screen-ForgetPassworOtp" style={styles.root}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <BackButton color="#FFFFFF" />
         <AppText testID="appBar.title" style={styles.title}>

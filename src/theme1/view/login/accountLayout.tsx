@@ -79,7 +79,7 @@ export function AccountLayout(props: {
   );
   if (props.scrollAll) {
     return (
-      <View testID={props.testID} style={[styles.root, { maxHeight: window.height }]}>
+      <View testID={props.testID} style={styles.root}>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           {header}
           <View style={[styles.panel, { minHeight: height / 1.2, paddingBottom: insets.bottom + 24 }]}>

@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductController } from '../../../core/controller/ProductController';
@@ -62,10 +62,8 @@ export function AccountLayout(props: {
   bottom?: ReactNode;
 }): ReactElement {
   const insets = useSafeAreaInsets();
-  // Capped by the window: on the web the stack's card does not bound a screen's height.
-  const { height } = useWindowDimensions();
   return (
-    <View testID={props.testID} style={[styles.root, { maxHeight: height }]}>
+    <View testID={props.testID} style={styles.root}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <BackButton color="#000000" />
         <AppText testID="appBar.title" style={styles.title} numberOfLines={1}>
