@@ -36,6 +36,11 @@ import { SecondThemeOTPPage } from '../theme2/view/login/SecondThemeOTPPage';
 import { SecondThemeRegistration } from '../theme2/view/login/SecondThemeRegistration';
 import { SecondThemeSettings } from '../theme2/view/settings/SecondThemeSettings';
 import { SecondThemeWishList } from '../theme2/view/wishlist/SecondThemeWishList';
+import {
+  SecondThemeCategorizedProductDetails,
+  SecondThemeProductDetails,
+  SecondThemeWishListProductDetails,
+} from '../theme2/view/product_details/SecondThemeProductDetails';
 import { ConversationList } from '../theme1/view/chat/ConversationList';
 import { OrderList } from '../theme1/view/orders/OrderList';
 import { OrderListDetails } from '../theme1/view/orders/OrderListDetails';
@@ -85,9 +90,9 @@ export const screens: ScreenTable = {
   SecondthemeHome,
   SecondThemeCategory,
   SecondThemeCategorizedProduct,
-  SecondThemeProductDetails: placeholderScreen('SecondThemeProductDetails'),
-  SecondThemeCategorizedProductDetails: placeholderScreen('SecondThemeCategorizedProductDetails'),
-  SecondThemeWishListProductDetails: placeholderScreen('SecondThemeWishListProductDetails'),
+  SecondThemeProductDetails,
+  SecondThemeCategorizedProductDetails,
+  SecondThemeWishListProductDetails,
   SecondThemeWishList,
   SecondThemeReviewPage: placeholderScreen('SecondThemeReviewPage'),
   SecondThemeReviewDetails: placeholderScreen('SecondThemeReviewDetails'),
