@@ -3,6 +3,7 @@
 import { AboutUs } from '../theme1/about_us/AboutUs';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
 import { SetupAddress } from '../theme1/view/address/SetupAddress';
+import { ShippingInfo } from '../theme1/view/address/ShippingInfo';
 import { Cart } from '../theme1/view/cart/Cart';
 import { DeliveryInfo } from '../theme1/view/cart/DeliveryInfo';
 import { CategorizedProduct } from '../theme1/view/category/CategorizedProduct';
@@ -22,6 +23,8 @@ import {
   WishListProductDetails,
 } from '../theme1/view/product_details/ProductDetails';
 import { BottomNav } from '../theme2/bottom_nav/BottomNav';
+import { SecondThemeShippingInfo } from '../theme2/view/address/SecondThemeShippingInfo';
+import { SecondThemeShoppingInfo } from '../theme2/view/address/SecondThemeShoppingInfo';
 import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
 import { SecondThemeDeliveryInfo } from '../theme2/view/cart/SecondThemeDeliveryInfo';
 import { SecondThemeCategorizedProduct } from '../theme2/view/category/SecondThemeCategorizedProduct';
@@ -83,7 +86,7 @@ export const screens: ScreenTable = {
   SetupAddress,
   ConfirmOrder: placeholderScreen('ConfirmOrder'),
   ShippingAddress: placeholderScreen('ShippingAddress'),
-  ShippingInfo: placeholderScreen('ShippingInfo'),
+  ShippingInfo,
   EditAddress: placeholderScreen('EditAddress'),
   PaymentWebView: placeholderScreen('PaymentWebView'),
   BottomNav,
@@ -115,8 +118,8 @@ export const screens: ScreenTable = {
   SecondThemeDeliveryInfo,
   SecondThemeConfirmOrder: placeholderScreen('SecondThemeConfirmOrder'),
   SecondThemeShippingAddress: placeholderScreen('SecondThemeShippingAddress'),
-  SecondThemeShippingInfo: placeholderScreen('SecondThemeShippingInfo'),
-  SecondThemeShoppingInfo: placeholderScreen('SecondThemeShoppingInfo'),
+  SecondThemeShippingInfo,
+  SecondThemeShoppingInfo,
   SecondThemeEditAddress: placeholderScreen('SecondThemeEditAddress'),
   DevBlankScreen,
 };
