@@ -47,11 +47,15 @@ import {
 import { ConversationList } from '../theme1/view/chat/ConversationList';
 import { OrderList } from '../theme1/view/orders/OrderList';
 import { OrderListDetails } from '../theme1/view/orders/OrderListDetails';
+import { Profile } from '../theme1/view/profile/Profile';
+import { ProfilePasswordResetPin } from '../theme1/view/profile/ProfilePasswordResetPin';
 import { GiveReview } from '../theme1/view/review/GiveReview';
 import { SecondThemeOnlineChatList } from '../theme2/view/chat/SecondThemeOnlineChatList';
 import { SecondThemeOrderList } from '../theme2/view/orders/SecondThemeOrderList';
 import { SecondThemeOrderListDetails } from '../theme2/view/orders/SecondThemeOrderListDetails';
 import { SecondThemeGiveReview } from '../theme2/view/review/SecondThemeGiveReview';
+import { SecondThemeProfile } from '../theme2/view/profile/SecondThemeProfile';
+import { SecondThemeProfilePasswordResetPin } from '../theme2/view/profile/SecondThemeProfilePasswordResetPin';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
 import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
 import type { ScreenTable } from '../ui/navigation/RootNavigator';
@@ -75,8 +79,8 @@ export const screens: ScreenTable = {
   ForgetPassword,
   ForgetPassworOtp,
   ForgetPasswordResetPin,
-  ProfilePasswordResetPin: placeholderScreen('ProfilePasswordResetPin'),
-  Profile: placeholderScreen('Profile'),
+  ProfilePasswordResetPin,
+  Profile,
   OrderList,
   OrderListDetails,
   GiveReview,
@@ -108,8 +112,8 @@ export const screens: ScreenTable = {
   SecondThemeForgetPassword,
   SecondThemeForgetPasswordOTP,
   SecondThemeForgetPasswordRestPin,
-  SecondThemeProfilePasswordResetPin: placeholderScreen('SecondThemeProfilePasswordResetPin'),
-  SecondThemeProfile: placeholderScreen('SecondThemeProfile'),
+  SecondThemeProfilePasswordResetPin,
+  SecondThemeProfile,
   SecondThemeOrderList,
   SecondThemeOrderListDetails,
   SecondThemeGiveReview,

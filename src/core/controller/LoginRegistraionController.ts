@@ -174,7 +174,7 @@ export class LoginRegistraionController {
     const path = buildPath('/register', [
       ['password', password],
       ['name', name],
-      ['mobile_number', mobileNumber],
+      ['mobile_number', mobileNumber ?? null],
       ['email', email ?? null],
       ['shop_id', settings().shopId],
     ]);
@@ -210,13 +210,16 @@ export class LoginRegistraionController {
   }
 
   /**
-   * Sets a new password after a code check. The back end reads the shop id twice and the new
-   * password both as `password` and as `pin`. Opens one loading indicator.
+   * Sets a new password. The back end reads the shop id twice and the new password both as
+   * `password` and as `pin`. Opens one loading indicator. After a code check the request carries no
+   * token; a signed-in change passes `signedIn`, so that the owner's token proves who asks.
+   * A missing number goes as the text "null".
    */
   resetPinForgetPasswordOTP(
     ctx: ScreenContext,
-    mobileNumber: string,
+    mobileNumber: string | null | undefined,
     pin: string,
+    options: { signedIn?: boolean } = {},
   ): Promise<Json | undefined> {
     ctx.openLoading();
     const shopId = settings().shopId;
@@ -227,7 +230,8 @@ export class LoginRegistraionController {
       ['shop_id', shopId],
       ['pin', pin],
     ]);
-    return this.apiService.makeApiRequest(undefined, undefined, apiMethods.post, path);
+    const headers = options.signedIn === true ? this.bearer() : undefined;
+    return this.apiService.makeApiRequest(undefined, headers, apiMethods.post, path);
   }
 
   profileDetailsFunction(): Promise<Json | undefined> {
@@ -243,7 +247,7 @@ export class LoginRegistraionController {
     ctx: ScreenContext,
     email: string | null | undefined,
     picturePath: string,
-    mobileNumber: string,
+    mobileNumber: string | null | undefined,
     name: string | null | undefined,
   ): Promise<Json | undefined> {
     ctx.openLoading();
@@ -274,7 +278,7 @@ export class LoginRegistraionController {
     }
     const path = buildPath('/user/update', [
       ['name', name ?? null],
-      ['mobile_number', mobileNumber],
+      ['mobile_number', mobileNumber ?? null],
       ['email', email ?? null],
       ['shop_id', settings().shopId],
       ['image', image],

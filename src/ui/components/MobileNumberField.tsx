@@ -17,6 +17,8 @@ export interface MobileNumberFieldProps {
   look: FieldLook;
   onSubmitEditing?: () => void;
   inputRef?: Ref<TextInput>;
+  /** False shows the number without letting it change. */
+  editable?: boolean;
 }
 
 export function MobileNumberField(props: MobileNumberFieldProps): ReactElement {

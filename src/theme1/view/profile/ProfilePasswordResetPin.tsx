@@ -1,0 +1,70 @@
+/**
+ * The theme-1 password change: the form on a white panel over the brand colour and
+ * "change_password" at the bottom. The page keeps its height when the keyboard opens, which covers
+ * the button meanwhile.
+ */
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PasswordChangeFields } from '../../../flows/PasswordChangeFields';
+import { usePasswordChangeForm } from '../../../flows/passwordChange';
+import { buttonTextColor, primaryColor } from '../../../ui/colors';
+import { AppText } from '../../../ui/components/AppText';
+import { font } from '../../../ui/fonts';
+import { useT } from '../../../ui/i18n';
+import { ProfileBar } from './profileBar';
+
+export function ProfilePasswordResetPin(props: { route?: { params?: unknown } }): ReactElement {
+  const tr = useT();
+  const form = usePasswordChangeForm(props.route?.params);
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [height] = useState(window.height);
+  return (
+    <View testID="screen-ProfilePasswordResetPin" style={[styles.root, { height, maxHeight: window.height }]}>
+      <ProfileBar title={tr('reset_password')} />
+      <View style={styles.panel}>
+        <ScrollView
+          style={styles.fill}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <PasswordChangeFields form={form} look="underline" />
+        </ScrollView>
+        <View style={[styles.buttonWrap, { paddingBottom: insets.bottom + 12 }]}>
+          <Pressable
+            testID="passwordChange.submit"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={form.submit}
+          >
+            <AppText style={styles.buttonText}>{tr('change_password')}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: primaryColor },
+  fill: { flex: 1 },
+  panel: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    marginTop: 16,
+  },
+  content: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24 },
+  buttonWrap: { paddingHorizontal: 16, paddingTop: 8 },
+  button: {
+    height: 70,
+    borderRadius: 10,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { ...font('Roboto', '700'), color: buttonTextColor, fontSize: 17 },
+});
