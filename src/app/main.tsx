@@ -1,6 +1,7 @@
 import { configure as configureMobx } from 'mobx';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { setFileSource } from '../core/api/fileSource';
 import { installPictureSource } from '../core/imageCache/PictureSource';
 import { installImagePicker } from '../core/image/ImagePickerPort';
 import { installPorts } from '../core/ports';
@@ -9,6 +10,7 @@ import { installRealtimePlugin } from '../core/realtime/RealtimePlugin';
 import { configureSettings } from '../core/settings';
 import { installStore, KeyValueStore, storageHandle } from '../core/store';
 import { pictureSource } from '../platform/imageCache';
+import { fileReader } from '../platform/fileReader';
 import { imagePicker } from '../platform/imagePicker';
 import { realtimePlugin } from '../platform/realtimePlugin';
 import { storeBackend } from '../platform/storeBackend';
@@ -35,6 +37,7 @@ export async function prepare(): Promise<void> {
   installPictureSource(pictureSource);
   installRealtimePlugin(realtimePlugin);
   installImagePicker(imagePicker);
+  setFileSource(fileReader);
   installTestHooks();
   const store = new KeyValueStore(storeBackend);
   await store.load();
