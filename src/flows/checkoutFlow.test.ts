@@ -533,8 +533,10 @@ describe('the confirm', () => {
       const placed = where === 'controller' ? 'ConfirmOrder' : 'SecondThemeConfirmOrder';
       expect(stackEntries().map((e) => e.name)).toEqual(c.stack.map((n) => (n === 'PLACED' ? placed : n)));
       if (c.outcome === 'cash') {
-        expect(r.sent()).toEqual(['POST /order/store', 'GET /orders/9001']);
-        expect(r.orders.selectedOrderDetails?.id).toBe(9001);
+        // The checkout's order controller closed with it; the one made afresh loads its list and
+        // receives the placed order.
+        expect(r.sent()).toEqual(['POST /order/store', 'GET /orders/9001', 'GET /orders']);
+        expect(registry.find(OrderListController).selectedOrderDetails?.id).toBe(9001);
         expect(r.product.selectedShippingAddress.isEmpty).toBe(true);
       }
       if (c.outcome === 'online') {

@@ -20,7 +20,7 @@ import { t } from '../ui/i18n';
 import { pushScreen, pushScreenPlain, replaceAllScreens } from '../ui/navigation/navigation';
 import { CustomDialog } from '../ui/overlay/CustomDialog';
 import { roundMoney } from './addressChoice';
-import { parseOrder } from './orderHistory';
+import { loadPlacedOrder } from './placedOrder';
 import { idForPath } from './productCardActions';
 
 export type PaymentType = '' | (typeof PAYMENT_TYPES)[keyof typeof PAYMENT_TYPES];
@@ -242,18 +242,10 @@ export class CheckoutFlow {
   }
 
   private placedCash(orderId: number, ctx: ScreenContext): void {
-    const { orders, product } = this.options;
-    void orders.getAllOrderListDetails(orderId).then((details) => {
-      const order = parseOrder(details);
-      if (order) {
-        runInAction(() => {
-          orders.selectedOrderDetails = order;
-        });
-      }
-    });
+    void loadPlacedOrder(orderId);
     ctx.closeLoading();
     runInAction(() => {
-      product.selectedShippingAddress = new StoredShippingAddress();
+      this.product.selectedShippingAddress = new StoredShippingAddress();
     });
     replaceAllScreens(this.options.placedScreen);
   }
