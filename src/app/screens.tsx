@@ -50,10 +50,15 @@ import { OrderListDetails } from '../theme1/view/orders/OrderListDetails';
 import { Profile } from '../theme1/view/profile/Profile';
 import { ProfilePasswordResetPin } from '../theme1/view/profile/ProfilePasswordResetPin';
 import { GiveReview } from '../theme1/view/review/GiveReview';
+import { ReviewDetails } from '../theme1/view/review/ReviewDetails';
+import { ReviewEdit } from '../theme1/view/review/ReviewEdit';
 import { SecondThemeOnlineChatList } from '../theme2/view/chat/SecondThemeOnlineChatList';
 import { SecondThemeOrderList } from '../theme2/view/orders/SecondThemeOrderList';
 import { SecondThemeOrderListDetails } from '../theme2/view/orders/SecondThemeOrderListDetails';
 import { SecondThemeGiveReview } from '../theme2/view/review/SecondThemeGiveReview';
+import { SecondThemeReviewDetails } from '../theme2/view/review/SecondThemeReviewDetails';
+import { SecondThemeReviewEdit } from '../theme2/view/review/SecondThemeReviewEdit';
+import { SecondThemeReviewPage } from '../theme2/view/review/SecondThemeReviewPage';
 import { SecondThemeProfile } from '../theme2/view/profile/SecondThemeProfile';
 import { SecondThemeProfilePasswordResetPin } from '../theme2/view/profile/SecondThemeProfilePasswordResetPin';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
@@ -69,8 +74,8 @@ export const screens: ScreenTable = {
   CategorizedProductDetails,
   WishListProductDetails,
   WishList,
-  ReviewDetails: placeholderScreen('ReviewDetails'),
-  ReviewEdit: placeholderScreen('ReviewEdit'),
+  ReviewDetails,
+  ReviewEdit,
   AboutUs,
   Login,
   LoginAfterRestPassword,
@@ -101,9 +106,9 @@ export const screens: ScreenTable = {
   SecondThemeCategorizedProductDetails,
   SecondThemeWishListProductDetails,
   SecondThemeWishList,
-  SecondThemeReviewPage: placeholderScreen('SecondThemeReviewPage'),
-  SecondThemeReviewDetails: placeholderScreen('SecondThemeReviewDetails'),
-  SecondThemeReviewEdit: placeholderScreen('SecondThemeReviewEdit'),
+  SecondThemeReviewPage,
+  SecondThemeReviewDetails,
+  SecondThemeReviewEdit,
   SecondThemeAboutUs,
   SecondThemeSettings,
   SecondThemeLogin,

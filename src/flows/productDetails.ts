@@ -405,7 +405,12 @@ export class ProductDetailsState {
     if (this.options.reviewControl !== 'ownReviewDetails') return;
     const review = this.controllers.product.productReviewList[reviewIndex];
     if (!isOwnReview(review, this.controllers.account.profile)) return;
-    pushScreenPlain('ReviewDetails', { productIndex: this.index, reviewIndex });
+    const id = asMap(review)?.id;
+    pushScreenPlain('ReviewDetails', {
+      productIndex: this.index,
+      reviewIndex,
+      reviewId: typeof id === 'number' ? id : null,
+    });
   }
 
   /** A tap on theme 2's review row: the home variant opens the review page. */

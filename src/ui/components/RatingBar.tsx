@@ -18,11 +18,19 @@ const ROW_VIEW_BOX = `0 0 ${24 * STAR_COUNT} 24`;
 /** The unfilled part of a star: the same colour, faint. */
 const EMPTY_OPACITY = 0.25;
 
-/** `ratingStarIcon`: a filled star in `primaryColor`, sized by the bar. */
-export function RatingStarIcon({ size, opacity = 1 }: { size: number; opacity?: number }): ReactElement {
+/** `ratingStarIcon`: a filled star, `primaryColor` unless told otherwise, sized by the bar. */
+export function RatingStarIcon({
+  size,
+  opacity = 1,
+  color = primaryColor,
+}: {
+  size: number;
+  opacity?: number;
+  color?: string;
+}): ReactElement {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={STAR_PATH} fill={primaryColor} fillOpacity={opacity} />
+      <Path d={STAR_PATH} fill={color} fillOpacity={opacity} />
     </Svg>
   );
 }

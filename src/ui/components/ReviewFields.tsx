@@ -19,6 +19,7 @@ export function ReviewCommentField({
   color = textColor,
   fontStyle,
   testID = 'review.comment',
+  editable = true,
 }: {
   value: string;
   onChangeText: (text: string) => void;
@@ -27,9 +28,12 @@ export function ReviewCommentField({
   color?: string;
   fontStyle?: TextStyle;
   testID?: string;
+  /** False shows the text only. */
+  editable?: boolean;
 }): ReactElement {
   return (
     <TextInput
+      editable={editable}
       style={[styles.comment, DEFAULT_FONT, fontStyle, { color }]}
       value={value}
       onChangeText={onChangeText}

@@ -87,7 +87,7 @@ describe('the theme-1 details page', () => {
     });
     expect(stackEntries().at(-1)).toMatchObject({
       name: 'ReviewDetails',
-      params: { productIndex: 0, reviewIndex: 0 },
+      params: { productIndex: 0, reviewIndex: 0, reviewId: 31 },
     });
   });
 
