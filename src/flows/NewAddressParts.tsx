@@ -20,14 +20,25 @@ import { AppText } from '../ui/components/AppText';
 import { ArrowDownIcon } from '../ui/components/icons';
 import { ArrowDoneSvg } from '../ui/components/svgAssets';
 import { font, systemFont } from '../ui/fonts';
-import { useController } from '../ui/navigation/ScreenKey';
+import { goBack, stackEntries } from '../ui/navigation/navigation';
+import { useController, useScreenKey } from '../ui/navigation/ScreenKey';
 import { NewAddressForm } from './newAddress';
 
 /** The screen's form object over the registered controllers, made once with the screen. */
 export function useNewAddressForm(): { form: NewAddressForm; checkout: CheckoutController } {
   const checkout = useController(CheckoutController);
   const account = useController(LoginRegistraionController);
-  const [form] = useState(() => new NewAddressForm(checkout, account));
+  const screenKey = useScreenKey();
+  const [form] = useState(
+    () =>
+      new NewAddressForm(checkout, account, {
+        // Only while the form itself is on top: a shopper who left it during the add keeps the
+        // screen beneath.
+        closeForm: () => {
+          if (screenKey === undefined || stackEntries().at(-1)?.key === screenKey) goBack();
+        },
+      }),
+  );
   return { form, checkout };
 }
 

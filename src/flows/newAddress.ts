@@ -74,12 +74,14 @@ export class NewAddressForm {
   picking = false;
   /** True while an add runs. */
   adding = false;
+  private readonly deps: PickerDeps;
 
   constructor(
     private readonly checkout: CheckoutController,
     private readonly account: LoginRegistraionController,
-    private readonly deps: PickerDeps = defaultDeps,
+    deps: Partial<PickerDeps> = {},
   ) {
+    this.deps = { ...defaultDeps, ...deps };
     makeObservable(this, { addressError: observable, picking: observable, adding: observable });
   }
 

@@ -122,4 +122,22 @@ describe('the theme-1 new-address form', () => {
     expect(rig.checkout.newAddressText).toBe('House 5');
     expect(rig.sent()).not.toContain('GET /shipping_address');
   });
+
+  it('leaves the screen beneath alone when the shopper left the form while the add ran', async () => {
+    const rig = await openForm();
+    await pick('division', 0);
+    await press('picker.row.0');
+    await press('picker.row.0');
+    await typeAddress('House 5');
+    rig.answers['GET /shipping_address'] = { body: ADDRESSES };
+    rig.transport.hold = true;
+    await press('address.form.add');
+    // The indicators are fakes here, so the back arrow is the first thing the shopper reaches.
+    await press('appBar.back');
+    expect(rig.stackNames().at(-1)).toBe('SetupAddress');
+    await act(() => rig.transport.releaseAll(true));
+    await act(() => flushAsync());
+    expect(rig.stackNames()).toEqual(['Cart', 'DeliveryInfo', 'SetupAddress']);
+    expect(isDialogOpen()).toBe(false);
+  });
 });
