@@ -5,6 +5,7 @@ import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
 import { SetupAddress } from '../theme1/view/address/SetupAddress';
 import { ShippingInfo } from '../theme1/view/address/ShippingInfo';
 import { Cart } from '../theme1/view/cart/Cart';
+import { ConfirmOrder } from '../theme1/view/cart/ConfirmOrder';
 import { DeliveryInfo } from '../theme1/view/cart/DeliveryInfo';
 import { CategorizedProduct } from '../theme1/view/category/CategorizedProduct';
 import { Categories } from '../theme1/view/category/Categories';
@@ -26,6 +27,7 @@ import { BottomNav } from '../theme2/bottom_nav/BottomNav';
 import { SecondThemeShippingInfo } from '../theme2/view/address/SecondThemeShippingInfo';
 import { SecondThemeShoppingInfo } from '../theme2/view/address/SecondThemeShoppingInfo';
 import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
+import { SecondThemeConfirmOrder } from '../theme2/view/cart/SecondThemeConfirmOrder';
 import { SecondThemeDeliveryInfo } from '../theme2/view/cart/SecondThemeDeliveryInfo';
 import { SecondThemeCategorizedProduct } from '../theme2/view/category/SecondThemeCategorizedProduct';
 import { SecondThemeCategory } from '../theme2/view/category/SecondThemeCategory';
@@ -93,7 +95,7 @@ export const screens: ScreenTable = {
   Cart,
   DeliveryInfo,
   SetupAddress,
-  ConfirmOrder: placeholderScreen('ConfirmOrder'),
+  ConfirmOrder,
   ShippingAddress: placeholderScreen('ShippingAddress'),
   ShippingInfo,
   EditAddress: placeholderScreen('EditAddress'),
@@ -125,7 +127,7 @@ export const screens: ScreenTable = {
   SecondThemeOnlineChatList,
   SecondThemeCart,
   SecondThemeDeliveryInfo,
-  SecondThemeConfirmOrder: placeholderScreen('SecondThemeConfirmOrder'),
+  SecondThemeConfirmOrder,
   SecondThemeShippingAddress: placeholderScreen('SecondThemeShippingAddress'),
   SecondThemeShippingInfo,
   SecondThemeShoppingInfo,
