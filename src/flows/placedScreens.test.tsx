@@ -15,6 +15,7 @@ import { pushScreen, replaceAllScreens, stackEntries } from '../ui/navigation/na
 import { loadPlacedOrder } from './placedOrder';
 import type { ScreenName } from '../ui/navigation/screenNames';
 
+type JsonMap = Record<string, Json>;
 type Theme = 'theme1' | 'theme2';
 const SCREENS: Record<Theme, { name: ScreenName; component: ComponentType }> = {
   theme1: { name: 'ConfirmOrder', component: ConfirmOrder as ComponentType },
@@ -27,7 +28,7 @@ interface Placed extends Drawn {
 
 async function drawPlaced(
   theme: Theme,
-  options: { shop?: Json; profile?: Json; order?: OrderSpec; params?: { unpaid: boolean } } = {},
+  options: { shop?: Json; profile?: JsonMap; order?: OrderSpec; params?: { unpaid: boolean } } = {},
 ): Promise<Placed> {
   const c = await freshScreenControllers({ token: 'tok' });
   c.transport.hold = true;
@@ -35,7 +36,7 @@ async function drawPlaced(
   const orders = registry.find(OrderListController);
   runInAction(() => {
     c.product.shopResponse = options.shop ?? { shop: { id: 3, name: 'Fresh Mart' } };
-    c.account.profile = options.profile ?? null;
+    c.account.profile = options.profile;
     orders.selectedOrderDetails = options.order ? orderModel(options.order) : undefined;
   });
   const { name, component } = SCREENS[theme];
@@ -104,9 +105,9 @@ describe('the order-placed screens', () => {
     },
   );
 
-  it.each<[Theme, Json, Json, string, string]>([
-    ['theme1', { shop: { id: 3 } }, null, '[Not Given]', 'Hey ,'],
-    ['theme2', { shop: { id: 3, name: null } }, null, '[Not Given]', 'Hey ,'],
+  it.each<[Theme, Json, JsonMap | undefined, string, string]>([
+    ['theme1', { shop: { id: 3 } }, undefined, '[Not Given]', 'Hey ,'],
+    ['theme2', { shop: { id: 3, name: null } }, undefined, '[Not Given]', 'Hey ,'],
     ['theme1', { shop: { name: 'Fresh Mart' } }, { name: 'Rahim' }, 'Fresh Mart', 'Hey Rahim,'],
     ['theme2', { shop: { name: 'Fresh Mart' } }, { name: 'Rahim' }, 'Fresh Mart', 'Hey Rahim,'],
   ])('%s: shop %j and profile %j', async (theme, shop, profile, name, greeting) => {
