@@ -1,0 +1,406 @@
+// The profile and the password change in the browser against the dev server: theme 1 from the
+// account card (fields, saving, a refused update, a gallery pick with its upload, a failing upload,
+// the back arrow), theme 2's back arrow and its password change, and the screens in both languages.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  API,
+  type AppSession,
+  dev,
+  DEMO_SHOPPER,
+  homeShown,
+  loggedRequests,
+  openWithShop,
+  PHONE,
+  SHORT_PHONE,
+  signedInSeed,
+  type Viewport,
+} from './harness';
+
+const PICTURE = join(process.cwd(), 'assets', 'placeholders', 'emptyImage.png');
+
+async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
+  );
+}
+
+async function waitForStack(page: Page, wanted: string[]): Promise<void> {
+  await page.waitForFunction(
+    (w) =>
+      JSON.stringify(
+        (globalThis as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
+      ) === JSON.stringify(w),
+    wanted,
+    { timeout: 15_000 },
+  );
+}
+
+async function openSignedIn(
+  theme: 1 | 2,
+  options: { language?: 'english' | 'bangla'; viewport?: Viewport } = {},
+): Promise<AppSession> {
+  const seed = await signedInSeed();
+  return openWithShop({
+    theme,
+    seed,
+    language: options.language ?? 'english',
+    viewport: options.viewport ?? PHONE,
+  });
+}
+
+/** Theme 1: the drawer's header opens the account page; its card opens the profile. */
+async function theme1Account(page: Page): Promise<string[]> {
+  await homeShown(page);
+  await page.getByTestId('home.menu').click();
+  await page.getByTestId('drawer.header').click();
+  await page.getByTestId('account.card').waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (name) => document.querySelector('[data-testid="account.name"]')?.textContent === name,
+    DEMO_SHOPPER.name,
+  );
+  return stack(page);
+}
+
+async function openProfile(page: Page, from: 'account.card' | 'account.edit', screen: string): Promise<void> {
+  await page.getByTestId(from).click();
+  await page.getByTestId(screen).waitFor({ state: 'visible' });
+  await page.getByTestId('profile.name').waitFor({ state: 'visible' });
+}
+
+async function theme2Account(page: Page): Promise<void> {
+  await homeShown(page, 'screen-BottomNav', 30_000);
+  await page.getByTestId('tab.4').click();
+  await page.getByTestId('account.summary').waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (name) => document.querySelector('[data-testid="account.name"]')?.textContent === name,
+    DEMO_SHOPPER.name,
+  );
+}
+
+async function pickFromGallery(page: Page): Promise<void> {
+  await page.getByTestId('profile.pictureButton').click();
+  await page.getByTestId('picture.dialog').waitFor({ state: 'visible' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture.gallery').click();
+  await (await chooser).setFiles(PICTURE);
+  await page.getByTestId('picture.dialog').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('profile.picture.file').waitFor({ state: 'visible' });
+}
+
+/** The account requests the server saw since its log was emptied, as "METHOD path", in order. */
+async function accountRequests(): Promise<string[]> {
+  const wanted = ['/upload', '/user/update', '/profile', '/forget-password/reset'];
+  return (await loggedRequests(API))
+    .map((r) => ({ method: r.method, path: r.path.slice(API.length) }))
+    .filter((r) => wanted.includes(r.path))
+    .map((r) => `${r.method} ${r.path}`);
+}
+
+async function updateQueries(): Promise<string[]> {
+  return (await loggedRequests(`${API}/user/update`)).map((r) => r.query);
+}
+
+/** The loading indicator ends its closing fade and is gone; one left open would stay. */
+async function noLoading(page: Page): Promise<void> {
+  await page.getByTestId('loading').waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+test('the theme-1 profile', { concurrency: false }, async (t) => {
+  await t.test(
+    'shows the demo profile; an emptied name sends the stored one, then the account page',
+    async () => {
+      await dev('/reset', 'POST');
+      const app = await openSignedIn(1);
+      try {
+        const { page } = app;
+        const account = await theme1Account(page);
+        await openProfile(page, 'account.card', 'screen-Profile');
+        assert.equal(await page.getByTestId('profile.name').inputValue(), DEMO_SHOPPER.name);
+        assert.equal(await page.getByTestId('profile.mobile').inputValue(), DEMO_SHOPPER.mobile);
+        await dev('/requests', 'DELETE');
+        await page.getByTestId('profile.name').fill('');
+        await page.getByTestId('profile.save').click();
+        await page.getByTestId('toast').filter({ hasText: 'Profile updated' }).waitFor({ timeout: 15_000 });
+        await waitForStack(page, account);
+        assert.deepEqual(await accountRequests(), ['PUT /user/update', 'GET /profile']);
+        const [query] = await updateQueries();
+        assert.match(query, /name=Rahim%20Uddin&mobile_number=01712345678&/);
+        await noLoading(page);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
+  await t.test('an edited name shows on the account page', async () => {
+    await dev('/reset', 'POST');
+    const app = await openSignedIn(1);
+    try {
+      const { page } = app;
+      const account = await theme1Account(page);
+      await openProfile(page, 'account.card', 'screen-Profile');
+      await page.getByTestId('profile.name').fill('Karim Ahmed');
+      await page.getByTestId('profile.save').click();
+      await waitForStack(page, account);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="account.name"]')?.textContent === 'Karim Ahmed',
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  await t.test(
+    'an update answered without user keeps the screen and the edits under the snack bar',
+    async () => {
+      await dev('/reset', 'POST');
+      const app = await openSignedIn(1);
+      try {
+        const { page } = app;
+        const account = await theme1Account(page);
+        await openProfile(page, 'account.card', 'screen-Profile');
+        await dev('/faults', 'POST', {
+          path: `${API}/user/update`,
+          method: 'PUT',
+          status: 200,
+          body: { code: 409, message: 'An account with this number already exists' },
+        });
+        await page.getByTestId('profile.name').fill('Somebody Else');
+        await page.getByTestId('profile.save').click();
+        await page
+          .getByTestId('snackbar')
+          .filter({ hasText: 'Already have a account with this number' })
+          .waitFor({ timeout: 15_000 });
+        assert.deepEqual(await stack(page), [...account, 'Profile']);
+        assert.equal(await page.getByTestId('profile.name').inputValue(), 'Somebody Else');
+        await noLoading(page);
+      } finally {
+        await dev('/faults', 'DELETE');
+        await app.close();
+      }
+    },
+  );
+
+  await t.test(
+    'a gallery pick shows the preview; the save uploads it and the account page shows it',
+    async () => {
+      await dev('/reset', 'POST');
+      const app = await openSignedIn(1);
+      try {
+        const { page } = app;
+        const account = await theme1Account(page);
+        await openProfile(page, 'account.card', 'screen-Profile');
+        await pickFromGallery(page);
+        await dev('/requests', 'DELETE');
+        await page.getByTestId('profile.save').click();
+        await waitForStack(page, account);
+        assert.deepEqual(await accountRequests(), ['POST /upload', 'PUT /user/update', 'GET /profile']);
+        const [upload] = await loggedRequests(`${API}/upload`);
+        assert.match(upload.headers['content-type'] ?? '', /^multipart\/form-data; boundary=/);
+        const [query] = await updateQueries();
+        assert.match(query, /&image=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fuploads%2F[0-9a-f]+\.(png|jpeg)$/);
+        await page
+          .getByTestId('account.picture.network.image')
+          .waitFor({ state: 'visible', timeout: 15_000 });
+        await noLoading(page);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
+  await t.test('a failing upload gives the generic toast, no update, and the screen stays', async () => {
+    await dev('/reset', 'POST');
+    const app = await openSignedIn(1);
+    try {
+      const { page } = app;
+      const account = await theme1Account(page);
+      await openProfile(page, 'account.card', 'screen-Profile');
+      await pickFromGallery(page);
+      await dev('/faults', 'POST', {
+        path: `${API}/upload`,
+        method: 'POST',
+        status: 500,
+        body: { message: 'x' },
+      });
+      await dev('/requests', 'DELETE');
+      await page.getByTestId('profile.save').click();
+      await page
+        .getByTestId('toast')
+        .filter({ hasText: 'Something went wrong' })
+        .waitFor({ timeout: 15_000 });
+      // The faulty upload answers before the server logs it: nothing else may follow it.
+      assert.deepEqual(await accountRequests(), []);
+      assert.deepEqual(await stack(page), [...account, 'Profile']);
+      await noLoading(page);
+    } finally {
+      await dev('/faults', 'DELETE');
+      await app.close();
+    }
+  });
+
+  await t.test('the back arrow drops the picked picture', async () => {
+    await dev('/reset', 'POST');
+    const app = await openSignedIn(1);
+    try {
+      const { page } = app;
+      const account = await theme1Account(page);
+      await openProfile(page, 'account.card', 'screen-Profile');
+      await pickFromGallery(page);
+      await page.getByTestId('screen-Profile').getByTestId('appBar.back').click();
+      await waitForStack(page, account);
+      await openProfile(page, 'account.card', 'screen-Profile');
+      assert.equal(await page.getByTestId('profile.picture.file').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+test(
+  'the theme-2 profile keeps the picked picture after its back arrow',
+  { concurrency: false },
+  async () => {
+    await dev('/reset', 'POST');
+    const app = await openSignedIn(2);
+    try {
+      const { page } = app;
+      await theme2Account(page);
+      await openProfile(page, 'account.edit', 'screen-SecondThemeProfile');
+      await pickFromGallery(page);
+      await page.getByTestId('screen-SecondThemeProfile').getByTestId('appBar.back').click();
+      await waitForStack(page, ['BottomNav']);
+      await openProfile(page, 'account.edit', 'screen-SecondThemeProfile');
+      await page.getByTestId('profile.picture.file').waitFor({ state: 'visible' });
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+test('the theme-2 password change', { concurrency: false }, async () => {
+  await dev('/reset', 'POST');
+  const app = await openSignedIn(2);
+  try {
+    const { page } = app;
+    await theme2Account(page);
+    await page.getByTestId('account.row.change_password').click();
+    await page.getByTestId('screen-SecondThemeProfilePasswordResetPin').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('passwordChange.mobile').inputValue(), DEMO_SHOPPER.mobile);
+    await dev('/requests', 'DELETE');
+
+    const cases: [string, string, string, string][] = [
+      ['', '', 'passwordChange.password.error', 'Password is required'],
+      ['abc', 'abc ', 'passwordChange.confirm.error', "Password don't match"],
+    ];
+    for (const [password, confirm, errorId, message] of cases) {
+      await page.getByTestId('passwordChange.password').fill(password);
+      await page.getByTestId('passwordChange.confirm').fill(confirm);
+      await page.getByTestId('passwordChange.submit').click();
+      await page.getByTestId(errorId).filter({ hasText: message }).waitFor({ state: 'visible' });
+    }
+    assert.deepEqual(await accountRequests(), []);
+
+    await dev('/faults', 'POST', {
+      path: `${API}/forget-password/reset`,
+      method: 'POST',
+      status: 404,
+      body: { code: 404, message: 'User does not exist' },
+    });
+    await page.getByTestId('passwordChange.password').fill('fresh-pass');
+    await page.getByTestId('passwordChange.confirm').fill('fresh-pass');
+    await page.getByTestId('passwordChange.submit').click();
+    await page.getByTestId('snackbar').filter({ hasText: 'ভুল!' }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('passwordChange.confirm').inputValue(), 'fresh-pass');
+    assert.deepEqual(await stack(page), ['BottomNav', 'SecondThemeProfilePasswordResetPin']);
+    await dev('/faults', 'DELETE');
+    await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 15_000 });
+
+    await page.getByTestId('passwordChange.submit').click();
+    await page.getByTestId('snackbar').filter({ hasText: 'Password changed' }).waitFor({ timeout: 15_000 });
+    assert.deepEqual(await stack(page), ['BottomNav']);
+    await page.getByTestId('account.summary').waitFor({ state: 'visible' });
+    const [reset] = await loggedRequests(`${API}/forget-password/reset`).then((r) => r.slice(-1));
+    assert.match(reset.headers.authorization ?? '', /^Bearer .+/);
+    await noLoading(page);
+
+    await page.getByTestId('account.row.sign_out').click();
+    await page.getByTestId('dialog.confirm').click();
+    await page.getByTestId('screen-SecondthemeHome').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForFunction(() => localStorage.getItem('token') === null);
+    await page.getByTestId('tab.4').click();
+    await page.getByTestId('signin.mobile').last().fill(DEMO_SHOPPER.mobile);
+    await page.getByTestId('signin.password').last().fill('fresh-pass');
+    await page.getByTestId('signin.submit').click();
+    await page.waitForFunction(() => localStorage.getItem('token') !== null, undefined, { timeout: 15_000 });
+  } finally {
+    await dev('/faults', 'DELETE');
+    await app.close();
+  }
+});
+
+test('the screens in both languages at both phone sizes', { concurrency: false }, async () => {
+  for (const language of ['english', 'bangla'] as const) {
+    for (const viewport of [PHONE, SHORT_PHONE]) {
+      await dev('/reset', 'POST');
+      const tag = `${language}-${viewport.height}`;
+      const one = await openSignedIn(1, { language, viewport });
+      try {
+        const { page } = one;
+        await homeShown(page);
+        await page.getByTestId('home.menu').click();
+        await page.getByTestId('drawer.header').click();
+        await page.getByTestId('account.card').waitFor({ state: 'visible' });
+        await openProfile(page, 'account.card', 'screen-Profile');
+        await page.getByTestId('profile.save').scrollIntoViewIfNeeded();
+        const save = await page.getByTestId('profile.save').boundingBox();
+        assert.ok(save && save.y + save.height <= viewport.height + 1, 'the save button can be reached');
+        await page.screenshot({ path: join('e2e', 'artifacts', `profile-t1-${tag}.png`) });
+        await page.getByTestId('profile.pictureButton').click();
+        await page.getByTestId('picture.dialog').waitFor({ state: 'visible' });
+        await page.screenshot({ path: join('e2e', 'artifacts', `profile-dialog-${tag}.png`) });
+        await page.getByTestId('picture.close').click();
+        await page.getByTestId('screen-Profile').getByTestId('appBar.back').click();
+        await page.getByTestId('account.row.change_my_password').click();
+        await page.getByTestId('screen-ProfilePasswordResetPin').waitFor({ state: 'visible' });
+        const submit = await page.getByTestId('passwordChange.submit').boundingBox();
+        assert.ok(
+          submit && submit.y + submit.height <= viewport.height + 1,
+          'the button is inside the window',
+        );
+        await page.screenshot({ path: join('e2e', 'artifacts', `password-t1-${tag}.png`) });
+      } finally {
+        await one.close();
+      }
+      const two = await openSignedIn(2, { language, viewport });
+      try {
+        const { page } = two;
+        await theme2AccountAnyLanguage(page);
+        await openProfile(page, 'account.edit', 'screen-SecondThemeProfile');
+        await page.screenshot({ path: join('e2e', 'artifacts', `profile-t2-${tag}.png`) });
+        await page.getByTestId('screen-SecondThemeProfile').getByTestId('appBar.back').click();
+        await page.getByTestId('account.row.change_password').click();
+        await page.getByTestId('screen-SecondThemeProfilePasswordResetPin').waitFor({ state: 'visible' });
+        const submit = await page.getByTestId('passwordChange.submit').boundingBox();
+        assert.ok(
+          submit && submit.y + submit.height <= viewport.height + 1,
+          'the button is inside the window',
+        );
+        await page.screenshot({ path: join('e2e', 'artifacts', `password-t2-${tag}.png`) });
+      } finally {
+        await two.close();
+      }
+    }
+  }
+});
+
+async function theme2AccountAnyLanguage(page: Page): Promise<void> {
+  await homeShown(page, 'screen-BottomNav', 30_000);
+  await page.getByTestId('tab.4').click();
+  await page.getByTestId('account.summary').waitFor({ state: 'visible' });
+}
