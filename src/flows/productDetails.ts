@@ -305,9 +305,12 @@ export class ProductDetailsState {
   /** Asks for the product's reviews; only the answer of the latest request replaces the list. */
   async requestReviews(): Promise<void> {
     const { product } = this.controllers;
+    const id = idForPath(this.productId());
+    // Without a product there is nothing to ask for.
+    if (id === undefined || id === null) return;
     const ticket = (reviewTickets.get(product) ?? 0) + 1;
     reviewTickets.set(product, ticket);
-    const answer = await product.getAllProductReview(idForPath(this.productId()));
+    const answer = await product.getAllProductReview(id);
     if (reviewTickets.get(product) !== ticket) return;
     const data = asMap(answer)?.data;
     if (Array.isArray(data)) product.productReviewList = data;

@@ -36,7 +36,10 @@ export function HeartToggle({ liked, size = 30, onPress, testID }: HeartTogglePr
       style={styles.box}
       testID={testID}
     >
-      <Animated.View style={{ transform: [{ scale }] }}>
+      <Animated.View
+        style={{ transform: [{ scale }] }}
+        testID={testID === undefined ? undefined : `${testID}.${liked ? 'filled' : 'empty'}`}
+      >
         <Svg width={size} height={size} viewBox="0 0 24 24">
           <Path
             d={HEART}

@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
+import { WishListController } from '../../../core/controller/WishListController';
 import { installPorts } from '../../../core/ports';
+import { registry } from '../../../core/registry';
 import { flushAsync } from '../../../test/RecordingTransport';
 import { drawScreens, freshScreenControllers } from '../../../test/screenStack';
 import { t } from '../../../ui/i18n';
-import { pushScreen, stackEntries } from '../../../ui/navigation/navigation';
+import { pushScreen, stackEntries, systemBack } from '../../../ui/navigation/navigation';
 import { snackbars } from '../../../ui/overlay/snackbarQueue';
 import { CategorizedProductDetails, ProductDetails, WishListProductDetails } from './ProductDetails';
 
@@ -33,6 +35,7 @@ async function open(name: 'ProductDetails' | 'CategorizedProductDetails' | 'Wish
   runInAction(() => {
     c.product.productList = [PRODUCT];
     c.product.categorizedProductList = [PRODUCT];
+    registry.find(WishListController).wishList = [{ shop_product_id: 7, shop_product: PRODUCT }];
     c.product.shopResponse = { shop: { slug: 'demo' } };
     c.account.profile = { id: 5 };
   });
@@ -109,12 +112,17 @@ describe('the theme-1 details page', () => {
     expect(screen.getByTestId('details.add')).toHaveTextContent(t('added_to_cart'));
   });
 
-  it('back arrow empties the reviews', async () => {
+  it.each([
+    ['the back arrow empties', 'arrow', 0],
+    ['the system back keeps', 'system', 2],
+  ] as const)('%s the reviews', async (_l, how, left) => {
     const c = await open('WishListProductDetails');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('appBar.back'));
+      if (how === 'arrow') fireEvent.press(screen.getByTestId('appBar.back'));
+      else systemBack();
       await flushAsync();
     });
-    expect(c.product.productReviewList.length).toBe(0);
+    expect(c.stackNames()).toEqual(['HomePage']);
+    expect(c.product.productReviewList.length).toBe(left);
   });
 });
