@@ -7,13 +7,17 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { asMap, asString, encodeJson, type Json, JsonReal } from '../core/api/json';
+import { CheckoutController } from '../core/controller/CheckoutController';
+import { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
 import type { ProductController } from '../core/controller/ProductController';
 import { log } from '../core/log';
 import {
   storedShippingAddressFromJson,
   type StoredShippingAddress,
 } from '../core/model/StoredShippingAddress';
+import { registry } from '../core/registry';
 import { pushScreen } from '../ui/navigation/navigation';
+import { openEditForm } from './addressEdit';
 import { idForPath } from './productCardActions';
 
 /** Rounds an amount of money to two decimals, as the cart total is. */
@@ -125,9 +129,17 @@ export class AddressChooser {
   }
 }
 
-/** The pencil of a stored address's row: the address editing screen, given the row's index. */
+/**
+ * The pencil of a stored address's row at checkout: the edit slots filled, with the names from the
+ * name lists at the row's position, and the theme-1 edit screen opened with that position.
+ */
 export function openAddressEdit(index: number): void {
-  pushScreen('EditAddress', { index });
+  void openEditForm(index, {
+    checkout: registry.find(CheckoutController),
+    account: registry.find(LoginRegistraionController),
+    source: 'lists',
+    screen: 'EditAddress',
+  });
 }
 
 /** The theme-1 add button: the new-address form. */
