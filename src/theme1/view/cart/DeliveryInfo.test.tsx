@@ -23,8 +23,11 @@ describe('the theme-1 address screen', () => {
     const rig = await drawCheckout('DeliveryInfo', OWN);
     await press('checkout.addAddress');
     expect(screen.getByTestId('address.row.502')).toHaveTextContent('Flat 3B,Agrabad,Dhaka,Dhaka Division,');
+    rig.answers['GET /area/division/1'] = { body: [{ id: 1, name: 'Dhaka' }] };
+    rig.answers['GET /area/district/1'] = { body: [{ id: 1, name: 'Agrabad' }] };
     await press('address.row.502.edit');
     expect(rig.stackNames().at(-1)).toBe('EditAddress');
+    expect(rig.sent()).toEqual(expect.arrayContaining(['GET /area/division/1', 'GET /area/district/1']));
     expect(rig.sent()).not.toContain('GET /get/shipping/price/502');
   });
 
