@@ -24,7 +24,7 @@ main{max-width:420px;margin:0 auto;padding:24px}
 h1{font-size:20px;margin:0 0 12px}
 .row{display:flex;justify-content:space-between;margin:8px 0}
 button{display:block;width:100%;font-size:18px;padding:14px;margin-top:14px;border:0;border-radius:8px;color:#fff}
-#pay{background:#1c9a6b}#fail{background:#c8383b}
+#pay{background:#1c9a6b}#fail{background:#c8383b}#toast{background:#4a5a68}
 </style></head><body><main><div class="card">${body}</div></main>${script}</body></html>`;
 }
 
@@ -51,22 +51,37 @@ export function registerPayment(app: FastifyInstance, rt: Runtime): void {
 <div class="row"><span>Amount</span><strong id="amount">৳ ${realText(order.grandTotal)}</strong></div>
 <div class="row"><span>Status</span><span id="status">${escapeHtml(order.paymentStatus)}</span></div>
 <button id="pay" type="button">Pay</button>
-<button id="fail" type="button">Fail</button>`;
+<button id="fail" type="button">Fail</button>
+<button id="toast" type="button">Toaster</button>`;
     const script = `<script>
 (function () {
   var confirmTo = ${JSON.stringify(confirmAddress(order))};
   var failTo = ${JSON.stringify(FAIL_PATH)};
-  function say(text) { try { if (window.Toaster) window.Toaster.postMessage(text); } catch (e) {} }
+  // Framed (the web build of the app), the page cannot be watched from outside: it posts where it
+  // wants to go and what it says to the app instead.
+  var framed = window.parent !== window;
+  function say(text) {
+    try {
+      if (window.Toaster) window.Toaster.postMessage(text);
+      else if (framed) window.parent.postMessage({ type: 'toast', text: text }, '*');
+    } catch (e) {}
+  }
+  function go(url) {
+    var absolute = new URL(url, location.href).href;
+    if (framed) window.parent.postMessage({ type: 'navigate', url: absolute }, '*');
+    else location.href = absolute;
+  }
   function finish(result) {
     document.getElementById('pay').disabled = true;
     document.getElementById('fail').disabled = true;
     say(result === 'success' ? 'Processing your payment' : 'Cancelling the payment');
     fetch(location.pathname + '/' + result, { method: 'POST' })
       .catch(function () {})
-      .then(function () { location.href = result === 'success' ? confirmTo : failTo; });
+      .then(function () { go(result === 'success' ? confirmTo : failTo); });
   }
   document.getElementById('pay').addEventListener('click', function () { finish('success'); });
   document.getElementById('fail').addEventListener('click', function () { finish('fail'); });
+  document.getElementById('toast').addEventListener('click', function () { say('Hello from Zorbelix Pay'); });
 })();
 </script>`;
     return reply.send(page('Payment', body, script));

@@ -27,6 +27,7 @@ import { BottomNav } from '../theme2/bottom_nav/BottomNav';
 import { SecondThemeShippingInfo } from '../theme2/view/address/SecondThemeShippingInfo';
 import { SecondThemeShoppingInfo } from '../theme2/view/address/SecondThemeShoppingInfo';
 import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
+import { PaymentWebView } from '../theme2/view/cart/PaymentWebView';
 import { SecondThemeConfirmOrder } from '../theme2/view/cart/SecondThemeConfirmOrder';
 import { SecondThemeDeliveryInfo } from '../theme2/view/cart/SecondThemeDeliveryInfo';
 import { SecondThemeCategorizedProduct } from '../theme2/view/category/SecondThemeCategorizedProduct';
@@ -99,7 +100,7 @@ export const screens: ScreenTable = {
   ShippingAddress: placeholderScreen('ShippingAddress'),
   ShippingInfo,
   EditAddress: placeholderScreen('EditAddress'),
-  PaymentWebView: placeholderScreen('PaymentWebView'),
+  PaymentWebView,
   BottomNav,
   SecondthemeHome,
   SecondThemeCategory,
