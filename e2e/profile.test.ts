@@ -360,9 +360,11 @@ test('the screens in both languages at both phone sizes', { concurrency: false }
         await page.getByTestId('profile.save').scrollIntoViewIfNeeded();
         const save = await page.getByTestId('profile.save').boundingBox();
         assert.ok(save && save.y + save.height <= viewport.height + 1, 'the save button can be reached');
+        await settle(page);
         await page.screenshot({ path: join('e2e', 'artifacts', `profile-t1-${tag}.png`) });
         await page.getByTestId('profile.pictureButton').click();
         await page.getByTestId('picture.dialog').waitFor({ state: 'visible' });
+        await settle(page);
         await page.screenshot({ path: join('e2e', 'artifacts', `profile-dialog-${tag}.png`) });
         await page.getByTestId('picture.close').click();
         await page.getByTestId('screen-Profile').getByTestId('appBar.back').click();
@@ -373,6 +375,7 @@ test('the screens in both languages at both phone sizes', { concurrency: false }
           submit && submit.y + submit.height <= viewport.height + 1,
           'the button is inside the window',
         );
+        await settle(page);
         await page.screenshot({ path: join('e2e', 'artifacts', `password-t1-${tag}.png`) });
       } finally {
         await one.close();
@@ -382,6 +385,7 @@ test('the screens in both languages at both phone sizes', { concurrency: false }
         const { page } = two;
         await theme2AccountAnyLanguage(page);
         await openProfile(page, 'account.edit', 'screen-SecondThemeProfile');
+        await settle(page);
         await page.screenshot({ path: join('e2e', 'artifacts', `profile-t2-${tag}.png`) });
         await page.getByTestId('screen-SecondThemeProfile').getByTestId('appBar.back').click();
         await page.getByTestId('account.row.change_password').click();
@@ -391,6 +395,7 @@ test('the screens in both languages at both phone sizes', { concurrency: false }
           submit && submit.y + submit.height <= viewport.height + 1,
           'the button is inside the window',
         );
+        await settle(page);
         await page.screenshot({ path: join('e2e', 'artifacts', `password-t2-${tag}.png`) });
       } finally {
         await two.close();
@@ -398,6 +403,11 @@ test('the screens in both languages at both phone sizes', { concurrency: false }
     }
   }
 });
+
+/** Lets the moves and the dialog's fade end before a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(900);
+}
 
 async function theme2AccountAnyLanguage(page: Page): Promise<void> {
   await homeShown(page, 'screen-BottomNav', 30_000);
