@@ -12,6 +12,7 @@ export function SecondThemeForgetPassword(): ReactElement {
   return (
     <AccountLayout
       testID="screen-SecondThemeForgetPassword"
+      keepHeight
       bottom={
         <FixedButton testID="recovery.getOtp" label={tr('get_otp')} height={70} onPress={step.getOtp} />
       }

@@ -3,8 +3,8 @@
  * optional centred title), the scrolling content and an optional button fixed at the bottom.
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductController } from '../../../core/controller/ProductController';
@@ -60,10 +60,14 @@ export function AccountLayout(props: {
   title?: string;
   children: ReactNode;
   bottom?: ReactNode;
+  /** Keeps the height the page opened with, so that the keyboard does not shrink it. */
+  keepHeight?: boolean;
 }): ReactElement {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [openedHeight] = useState(window.height);
   return (
-    <View testID={props.testID} style={styles.root}>
+    <View testID={props.testID} style={[styles.root, props.keepHeight ? { height: openedHeight } : null]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <BackButton color="#000000" />
         <AppText testID="appBar.title" style={styles.title} numberOfLines={1}>
