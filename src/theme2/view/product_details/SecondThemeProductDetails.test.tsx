@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import type { Json } from '../../../core/api/json';
 import { WishListController } from '../../../core/controller/WishListController';
@@ -7,6 +8,7 @@ import { installPorts } from '../../../core/ports';
 import { registry } from '../../../core/registry';
 import { flushAsync } from '../../../test/RecordingTransport';
 import { drawScreens, freshScreenControllers } from '../../../test/screenStack';
+import { primaryColor, secondThemeSearchBarColor } from '../../../ui/colors';
 import { t } from '../../../ui/i18n';
 import { pushScreen, stackEntries } from '../../../ui/navigation/navigation';
 import { snackbars } from '../../../ui/overlay/snackbarQueue';
@@ -122,5 +124,27 @@ describe('the theme-2 details page', () => {
     expect(c.transport.find('POST /add/to/cart/70')).toHaveLength(1);
     // The wish variant shows its own price without the discount only when there is none.
     expect(screen.getByTestId('details.price')).toHaveTextContent('৳500৳4503.46');
+  });
+
+  it.each([
+    ['SecondThemeWishListProductDetails', [primaryColor, secondThemeSearchBarColor, primaryColor]],
+    [
+      'SecondThemeProductDetails',
+      [secondThemeSearchBarColor, secondThemeSearchBarColor, secondThemeSearchBarColor],
+    ],
+  ] as const)('%s: the share box after each of three taps', async (name, colours) => {
+    await open(name);
+    const seen: unknown[] = [];
+    for (let i = 0; i < 3; i++) {
+      await press('details.share');
+      seen.push(
+        (
+          StyleSheet.flatten(screen.getByTestId('details.share').props.style as object) as {
+            backgroundColor?: string;
+          }
+        ).backgroundColor,
+      );
+    }
+    expect(seen).toEqual(colours);
   });
 });
