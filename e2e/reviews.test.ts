@@ -194,6 +194,11 @@ test('product reviews', { concurrency: false }, async (t) => {
             assert.ok(box && box.y + box.height <= viewport.height, 'the foot buttons are in the window');
             await page.getByTestId('review.edit').click();
             await page.getByTestId('review.update').waitFor();
+            const update = await page.getByTestId('review.update').boundingBox();
+            assert.ok(
+              update && update.height >= 44 && update.y + update.height <= viewport.height,
+              `the update button is full height and in the window: ${JSON.stringify(update)}`,
+            );
             await shot(page, `reviews-theme${theme}-edit-${language}-${size}`);
           } finally {
             await app.close();

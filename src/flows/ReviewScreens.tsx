@@ -5,7 +5,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextStyle,
+  useWindowDimensions,
+  type ViewStyle,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
@@ -79,8 +87,10 @@ function FootButton({
   onPress,
   fontStyle,
   testID,
+  style,
 }: {
   label: string;
+  style?: ViewStyle;
   color?: string;
   onPress: () => void;
   fontStyle: TextStyle;
@@ -88,7 +98,7 @@ function FootButton({
 }): ReactElement {
   return (
     <Pressable
-      style={[styles.button, { backgroundColor: color }]}
+      style={[styles.button, style, { backgroundColor: color }]}
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
@@ -116,6 +126,7 @@ export const ReviewDetailsBody = observer(function ReviewDetailsBody({
       foot={
         <View style={styles.buttons}>
           <FootButton
+            style={styles.half}
             label={t('edit')}
             onPress={() => pushScreenPlain(options.editScreen, params)}
             fontStyle={options.fontStyle}
@@ -124,6 +135,7 @@ export const ReviewDetailsBody = observer(function ReviewDetailsBody({
           <View style={styles.buttonGap} />
           <FootButton
             label={t('delete')}
+            style={styles.half}
             color={deleteButtonColor}
             onPress={() => void askDeleteOwnReview(c, options.theme, target.reviewId, target.productId)}
             fontStyle={options.fontStyle}
@@ -209,6 +221,7 @@ const styles = StyleSheet.create({
   foot: { paddingTop: 8 },
   buttons: { flexDirection: 'row' },
   buttonGap: { width: 12 },
-  button: { flex: 1, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  half: { flex: 1 },
+  button: { height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: buttonTextColor, fontSize: 16 },
 });
