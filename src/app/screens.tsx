@@ -2,7 +2,9 @@
 // the change that builds it replaces its line here.
 import { AboutUs } from '../theme1/about_us/AboutUs';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
+import { EditAddress } from '../theme1/view/address/EditAddress';
 import { SetupAddress } from '../theme1/view/address/SetupAddress';
+import { ShippingAddress } from '../theme1/view/address/ShippingAddress';
 import { ShippingInfo } from '../theme1/view/address/ShippingInfo';
 import { Cart } from '../theme1/view/cart/Cart';
 import { ConfirmOrder } from '../theme1/view/cart/ConfirmOrder';
@@ -24,6 +26,8 @@ import {
   WishListProductDetails,
 } from '../theme1/view/product_details/ProductDetails';
 import { BottomNav } from '../theme2/bottom_nav/BottomNav';
+import { SecondThemeEditAddress } from '../theme2/view/address/SecondThemeEditAddress';
+import { SecondThemeShippingAddress } from '../theme2/view/address/SecondThemeShippingAddress';
 import { SecondThemeShippingInfo } from '../theme2/view/address/SecondThemeShippingInfo';
 import { SecondThemeShoppingInfo } from '../theme2/view/address/SecondThemeShoppingInfo';
 import { SecondThemeCart } from '../theme2/view/cart/SecondThemeCart';
@@ -97,9 +101,9 @@ export const screens: ScreenTable = {
   DeliveryInfo,
   SetupAddress,
   ConfirmOrder,
-  ShippingAddress: placeholderScreen('ShippingAddress'),
+  ShippingAddress,
   ShippingInfo,
-  EditAddress: placeholderScreen('EditAddress'),
+  EditAddress,
   PaymentWebView,
   BottomNav,
   SecondthemeHome,
@@ -129,9 +133,9 @@ export const screens: ScreenTable = {
   SecondThemeCart,
   SecondThemeDeliveryInfo,
   SecondThemeConfirmOrder,
-  SecondThemeShippingAddress: placeholderScreen('SecondThemeShippingAddress'),
+  SecondThemeShippingAddress,
   SecondThemeShippingInfo,
   SecondThemeShoppingInfo,
-  SecondThemeEditAddress: placeholderScreen('SecondThemeEditAddress'),
+  SecondThemeEditAddress,
   DevBlankScreen,
 };

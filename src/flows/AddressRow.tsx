@@ -14,7 +14,7 @@ import { addressRowText } from './addressChoice';
 
 export function AddressRow(props: {
   row: Json;
-  onChoose(): void;
+  onChoose?(): void;
   onEdit(): void;
   fontStyle?: TextStyle;
 }): ReactElement {

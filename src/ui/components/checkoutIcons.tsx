@@ -68,3 +68,12 @@ export function PencilIcon({ size = 24, color }: CheckoutIconProps): ReactElemen
     </Svg>
   );
 }
+
+/** A bin: shows behind a stored address that is being swiped away, and deletes one on the edit form. */
+export function DeleteIcon({ size = 24, color }: CheckoutIconProps): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M6 19a2 2 0 002 2h8a2 2 0 002-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill={color} />
+    </Svg>
+  );
+}

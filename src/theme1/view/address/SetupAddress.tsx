@@ -1,6 +1,7 @@
 /**
  * The theme-1 address choice: the stored addresses, a tap on one chooses it and prices the cart's
- * shipping for it, then the screen closes; the bottom bar adds a new address.
+ * shipping for it, then the screen closes; a swipe to either side deletes one, and the bottom bar
+ * adds a new address.
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
@@ -13,7 +14,7 @@ import { CheckoutController } from '../../../core/controller/CheckoutController'
 import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
 import { ProductController } from '../../../core/controller/ProductController';
 import { AddressChooser, openAddressEdit, openNewAddressForm } from '../../../flows/addressChoice';
-import { AddressRow } from '../../../flows/AddressRow';
+import { SwipeAddressRow } from '../../../flows/SwipeAddressRow';
 import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { BackButton } from '../../../ui/components/BackButton';
@@ -28,7 +29,7 @@ export const SetupAddress = observer(function SetupAddress(): ReactElement {
   const account = useController(LoginRegistraionController);
   const product = useController(ProductController);
   // Looked up with the screen, as the address forms it opens fill its slots.
-  useController(CheckoutController);
+  const checkout = useController(CheckoutController);
   const screenKey = useScreenKey();
   const [chooser] = useState(
     () =>
@@ -56,9 +57,11 @@ export const SetupAddress = observer(function SetupAddress(): ReactElement {
         <AppText style={styles.heading}>{t('add_your_shipping_address')}</AppText>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="address.list">
           {rows.map((row, i) => (
-            <AddressRow
+            <SwipeAddressRow
               key={`${valueText(asMap(row)?.id)}-${i}`}
               row={row}
+              checkout={checkout}
+              account={account}
               onChoose={() => void chooser.choose(row)}
               onEdit={() => openAddressEdit(i)}
             />
