@@ -69,7 +69,6 @@ import { SecondThemeReviewPage } from '../theme2/view/review/SecondThemeReviewPa
 import { SecondThemeProfile } from '../theme2/view/profile/SecondThemeProfile';
 import { SecondThemeProfilePasswordResetPin } from '../theme2/view/profile/SecondThemeProfilePasswordResetPin';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
-import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
 import type { ScreenTable } from '../ui/navigation/RootNavigator';
 
 export const screens: ScreenTable = {
