@@ -48,6 +48,8 @@ export interface ReviewScreenOptions {
   fontStyle: TextStyle;
   /** The typed text's colour. */
   commentColor?: string;
+  /** Extra space at the left and right of the text field. */
+  fieldInset?: number;
 }
 
 /** What a review screen is opened with: the review's id and, on theme 2, the product's. */
@@ -145,14 +147,16 @@ export const ReviewDetailsBody = observer(function ReviewDetailsBody({
       }
     >
       <AppText style={[styles.text, options.fontStyle]}>{t('comment')}</AppText>
-      <ReviewCommentField
-        value={review === undefined ? '' : reviewComment(review)}
-        onChangeText={() => undefined}
-        hint={t('comment')}
-        editable={false}
-        color={options.commentColor}
-        fontStyle={options.fontStyle}
-      />
+      <View style={{ marginHorizontal: options.fieldInset ?? 0 }}>
+        <ReviewCommentField
+          value={review === undefined ? '' : reviewComment(review)}
+          onChangeText={() => undefined}
+          hint={t('comment')}
+          editable={false}
+          color={options.commentColor}
+          fontStyle={options.fontStyle}
+        />
+      </View>
       <AppText style={[styles.text, styles.gap, options.fontStyle]}>{t('rate_the_product')}</AppText>
       <View style={styles.stars} accessibilityLabel={`rating ${stars}`}>
         {[0, 1, 2, 3, 4].map((i) => (
@@ -197,13 +201,15 @@ export function ReviewEditBody({
       }
     >
       <AppText style={[styles.text, options.fontStyle]}>{t('edit_the_review')}</AppText>
-      <ReviewCommentField
-        value={comment}
-        onChangeText={setComment}
-        hint={t('description')}
-        color={options.commentColor}
-        fontStyle={options.fontStyle}
-      />
+      <View style={{ marginHorizontal: options.fieldInset ?? 0 }}>
+        <ReviewCommentField
+          value={comment}
+          onChangeText={setComment}
+          hint={t('description')}
+          color={options.commentColor}
+          fontStyle={options.fontStyle}
+        />
+      </View>
       <AppText style={[styles.text, styles.gap, options.fontStyle]}>{t('rate_the_product')}</AppText>
       <StarRatingInput initialRating={start.rating} onRatingUpdate={setRating} />
     </Page>

@@ -13,6 +13,7 @@ export const SECOND_THEME_REVIEW_SCREENS: ReviewScreenOptions = {
   theme: SECOND_THEME_REVIEWS,
   editScreen: 'SecondThemeReviewEdit',
   fontStyle: font('Poppins', '400'),
+  fieldInset: 10,
 };
 
 export function SecondThemeReviewDetails(props: { route?: { params?: unknown } }): ReactElement {
@@ -20,7 +21,7 @@ export function SecondThemeReviewDetails(props: { route?: { params?: unknown } }
   const params = props.route?.params;
   return (
     <View style={styles.root} testID="screen-SecondThemeReviewDetails">
-      <BackTitleBar title={t('review_details')} color={primaryColor} />
+      <BackTitleBar title={t('review_details')} color={primaryColor} titleColor={primaryColor} />
       <ReviewDetailsBody
         target={{ reviewId: intParam(params, 'reviewId'), productId: intParam(params, 'id') }}
         options={SECOND_THEME_REVIEW_SCREENS}

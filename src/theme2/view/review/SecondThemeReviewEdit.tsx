@@ -14,7 +14,7 @@ export function SecondThemeReviewEdit(props: { route?: { params?: unknown } }): 
   const params = props.route?.params;
   return (
     <View style={styles.root} testID="screen-SecondThemeReviewEdit">
-      <BackTitleBar title={t('review_edit')} color={primaryColor} />
+      <BackTitleBar title={t('review_edit')} color={primaryColor} titleColor={primaryColor} />
       <ReviewEditBody
         target={{ reviewId: intParam(params, 'reviewId'), productId: intParam(params, 'id') }}
         options={SECOND_THEME_REVIEW_SCREENS}

@@ -91,7 +91,7 @@ export const SecondThemeReviewPage = observer(function SecondThemeReviewPage(pro
 
   return (
     <View style={styles.root} testID="screen-SecondThemeReviewPage">
-      <BackTitleBar title={t('reviews')} color={primaryColor} />
+      <BackTitleBar title={t('reviews')} color={primaryColor} titleColor={primaryColor} />
       <AppText style={[styles.heading, { marginLeft: MARGIN + insets.left }]} testID="review.count">
         {`${t('rating_and_review')} : (${reviews.length})`}
       </AppText>

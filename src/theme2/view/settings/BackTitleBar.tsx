@@ -20,9 +20,12 @@ export function BackTitleBar({
   color = textColor,
   back = true,
   onBack,
+  titleColor = textColor,
 }: {
   title: string;
   color?: string;
+  /** The title's colour (the text colour by default). */
+  titleColor?: string;
   back?: boolean;
   onBack?: () => void;
 }): ReactElement {
@@ -31,7 +34,7 @@ export function BackTitleBar({
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="appBar">
       <View style={styles.row}>
         {back ? <BackButton color={color} onPress={onBack} /> : <View style={styles.slot} />}
-        <AppText style={styles.title} numberOfLines={1} testID="appBar.title">
+        <AppText style={[styles.title, { color: titleColor }]} numberOfLines={1} testID="appBar.title">
           {title}
         </AppText>
         <View style={styles.slot} />
