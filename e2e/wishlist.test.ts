@@ -118,7 +118,12 @@ test('the wish lists', { concurrency: false }, async (t) => {
       // A card opens its details with its place in the list.
       await page.getByTestId('wishlist.row.112.name').click();
       await page.getByTestId('screen-WishListProductDetails').waitFor({ timeout: 10_000 });
-      await page.getByTestId('screen-WishListProductDetails').getByText('WishListProductDetails').waitFor();
+      const opened = entries.find((e) => e.shop_product_id === 112);
+      await page
+        .getByTestId('screen-WishListProductDetails')
+        .getByTestId('details.name')
+        .filter({ hasText: String(opened?.shop_product.name) })
+        .waitFor();
       await page.evaluate(() =>
         (window as unknown as { __shopNavigation: { goBack(): void } }).__shopNavigation.goBack(),
       );
