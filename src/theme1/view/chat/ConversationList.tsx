@@ -5,29 +5,18 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import {
-  FlatList,
-  LayoutAnimation,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { LayoutAnimation, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Json } from '../../../core/api/json';
+import { ChatCallSlot, ChatMessages } from '../../../flows/ChatParts';
 import { useChatScreen } from '../../../flows/useChatScreen';
 import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { BACK_BUTTON_SIZE, BackButton } from '../../../ui/components/BackButton';
-import { ChatBubble, type BubbleLook } from '../../../ui/components/ChatBubble';
-import { PhoneIcon, SendIcon } from '../../../ui/components/icons';
+import type { BubbleLook } from '../../../ui/components/ChatBubble';
+import { SendIcon } from '../../../ui/components/icons';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
-import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
 
 const LOOK: BubbleLook = {
   shop: { fill: primaryColor, text: '#FFFFFF' },
@@ -41,7 +30,8 @@ const WIDTH_ANIMATION = LayoutAnimation.create(1000, 'easeInEaseOut', 'scaleX');
 
 export const ConversationList = observer(function ConversationList(): ReactElement {
   const t = useT();
-  const { chat, flow, timer } = useChatScreen();
+  const screen = useChatScreen();
+  const { chat, flow } = screen;
   const insets = useSafeAreaInsets();
   const { height, width } = useWindowDimensions();
 
@@ -52,11 +42,6 @@ export const ConversationList = observer(function ConversationList(): ReactEleme
     flow.edited(text);
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    void flow.scrolled(e.nativeEvent);
-  };
-
-  const messages = chat.messageList.slice();
   return (
     // Capped by the window: the web does not bound a pushed screen's height by itself.
     <View
@@ -68,44 +53,17 @@ export const ConversationList = observer(function ConversationList(): ReactEleme
         <AppText style={styles.title} numberOfLines={1} testID="appBar.title">
           {flow.title(t)}
         </AppText>
-        {flow.canCall ? (
-          <Pressable
-            style={styles.slot}
-            onPress={() => void flow.call()}
-            accessibilityRole="button"
-            accessibilityLabel="call"
-            testID="chat.call"
-          >
-            <PhoneIcon size={24} color={appBarTextColor} />
-          </Pressable>
-        ) : (
-          <View style={styles.slot} />
-        )}
+        <ChatCallSlot screen={screen} color={appBarTextColor} />
       </View>
-      <View style={styles.body}>
-        {messages.length === 0 ? (
-          <View style={styles.empty}>
-            {timer.loadingTimedOut === 1 ? (
-              <AppText style={styles.emptyText} testID="chat.empty">
-                {t('someone_will_response_you_as_soon_as_possible')}
-              </AppText>
-            ) : (
-              <LoaderAnimation size={100} testID="chat.loader" />
-            )}
-          </View>
-        ) : (
-          <FlatList
-            inverted
-            data={messages}
-            keyExtractor={keyOf}
-            renderItem={({ item }: { item: Json }) => <ChatBubble entry={item} look={LOOK} />}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={styles.listContent}
-            testID="chat.list"
-          />
-        )}
-      </View>
+      <ChatMessages
+        screen={screen}
+        look={LOOK}
+        empty={
+          <AppText style={styles.emptyText} testID="chat.empty">
+            {t('someone_will_response_you_as_soon_as_possible')}
+          </AppText>
+        }
+      />
       <View style={[styles.compose, { paddingBottom: 8 + insets.bottom }]}>
         <View style={{ width: fieldWidth }}>
           <TextInput
@@ -134,12 +92,6 @@ export const ConversationList = observer(function ConversationList(): ReactEleme
   );
 });
 
-/** A message's id when it has one, else its place (entries without one are never reordered apart). */
-function keyOf(entry: Json, index: number): string {
-  const id = (entry as { id?: unknown } | null)?.id;
-  return typeof id === 'number' || typeof id === 'string' ? `m${id}` : `i${index}`;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
@@ -149,11 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: primaryColor,
   },
   title: { flex: 1, textAlign: 'center', color: appBarTextColor, fontSize: 20, ...font('Roboto', '500') },
-  slot: { width: BACK_BUTTON_SIZE, height: BACK_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { color: textColor, fontSize: 16, textAlign: 'center' },
-  listContent: { paddingVertical: 8 },
   compose: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingHorizontal: 10 },
   input: {
     minHeight: 44,
