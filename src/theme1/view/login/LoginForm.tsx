@@ -5,39 +5,19 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SignInFields } from '../../../flows/SignInFields';
 import { useSignInForm } from '../../../flows/useSignInForm';
 import { buttonTextColor, primaryColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
-import { MobileNumberField } from '../../../ui/components/MobileNumberField';
-import { PasswordField } from '../../../ui/components/PasswordField';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
-import { pushScreen } from '../../../ui/navigation/navigation';
 import { useCanGoBack } from '../../../ui/navigation/useCanGoBack';
 import { BackButton } from '../../../ui/components/BackButton';
 
 const APP_BAR_HEIGHT = 56;
-
-function TextLink(props: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  centred?: boolean;
-}): ReactElement {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      style={[styles.link, props.centred ? styles.linkCentred : styles.linkEnd]}
-      onPress={props.onPress}
-    >
-      <AppText style={styles.linkText}>{props.label}</AppText>
-    </Pressable>
-  );
-}
 
 export const LoginForm = observer(function LoginForm(props: {
   policy: 'Login' | 'LoginAfterRestPassword';
@@ -51,48 +31,16 @@ export const LoginForm = observer(function LoginForm(props: {
   const [openedHeight] = useState(window.height);
   const height = afterReset ? openedHeight : window.height;
   const form = useSignInForm(props.policy);
-  const { account, errors } = form;
 
   const fields: ReactNode = (
     <>
       <AppText style={styles.title}>{tr('login')}</AppText>
-      <MobileNumberField
-        testID="signin.mobile"
+      <SignInFields
+        form={form}
         look="underline"
-        label={tr('mobile_number')}
-        value={account.loginMobileField.text}
-        onChangeText={form.onMobileChange}
-        error={errors.mobile}
-      />
-      <PasswordField
-        testID="signin.password"
-        look="underline"
-        label={tr('password')}
-        value={account.loginPasswordField.text}
-        onChangeText={form.onPasswordChange}
-        error={errors.password}
-        visible={account.showPassword}
-        onVisibleChange={form.onEyeChange}
-        onSubmitEditing={form.submit}
-      />
-      <TextLink
-        testID="signin.forgot"
-        label={tr('forgot_password?')}
-        onPress={() => pushScreen('ForgetPassword')}
-      />
-      <Pressable
-        testID="signin.submit"
-        accessibilityRole="button"
-        style={styles.submit}
-        onPress={form.submit}
-      >
-        <AppText style={styles.submitText}>{tr('login')}</AppText>
-      </Pressable>
-      <TextLink
-        testID="signin.create"
-        label={tr('create_account')}
-        centred
-        onPress={() => pushScreen('Registration')}
+        styles={styles}
+        forgotScreen="ForgetPassword"
+        signUpScreen="Registration"
       />
     </>
   );

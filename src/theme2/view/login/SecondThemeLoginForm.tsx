@@ -4,21 +4,19 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asMap, type Json } from '../../../core/api/json';
 import { valueText } from '../../../core/api/numberText';
 import { ProductController } from '../../../core/controller/ProductController';
+import { SignInFields } from '../../../flows/SignInFields';
 import { useSignInForm } from '../../../flows/useSignInForm';
 import { buttonTextColor, primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { BannerCarousel } from '../../../ui/components/BannerCarousel';
-import { MobileNumberField } from '../../../ui/components/MobileNumberField';
-import { PasswordField } from '../../../ui/components/PasswordField';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
-import { pushScreen } from '../../../ui/navigation/navigation';
 import { useController } from '../../../ui/navigation/ScreenKey';
 import { BANNER_ASPECT, BANNER_PAGE_FRACTION, bannerAddresses } from '../home/HomeBanners';
 
@@ -61,31 +59,12 @@ const ShopName = observer(function ShopName(props: { product: ProductController 
   );
 });
 
-function TextLink(props: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  centred?: boolean;
-}): ReactElement {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      style={[styles.link, props.centred ? styles.linkCentred : styles.linkEnd]}
-      onPress={props.onPress}
-    >
-      <AppText style={styles.linkText}>{props.label}</AppText>
-    </Pressable>
-  );
-}
-
 export const SecondThemeLoginForm = observer(function SecondThemeLoginForm(): ReactElement {
   const tr = useT();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const product = useController(ProductController);
   const form = useSignInForm('SecondThemeLogin');
-  const { account, errors } = form;
   return (
     <ScrollView
       style={styles.root}
@@ -96,43 +75,12 @@ export const SecondThemeLoginForm = observer(function SecondThemeLoginForm(): Re
       <ShopBanners product={product} width={width - 2 * PAGE_INSET} />
       <ShopName product={product} />
       <AppText style={styles.heading}>{tr('login_with_info')}</AppText>
-      <MobileNumberField
-        testID="signin.mobile"
+      <SignInFields
+        form={form}
         look="filled"
-        label={tr('mobile_number')}
-        value={account.loginMobileField.text}
-        onChangeText={form.onMobileChange}
-        error={errors.mobile}
-      />
-      <PasswordField
-        testID="signin.password"
-        look="filled"
-        label={tr('password')}
-        value={account.loginPasswordField.text}
-        onChangeText={form.onPasswordChange}
-        error={errors.password}
-        visible={account.showPassword}
-        onVisibleChange={form.onEyeChange}
-        onSubmitEditing={form.submit}
-      />
-      <TextLink
-        testID="signin.forgot"
-        label={tr('forgot_password?')}
-        onPress={() => pushScreen('SecondThemeForgetPassword')}
-      />
-      <Pressable
-        testID="signin.submit"
-        accessibilityRole="button"
-        style={styles.submit}
-        onPress={form.submit}
-      >
-        <AppText style={styles.submitText}>{tr('login')}</AppText>
-      </Pressable>
-      <TextLink
-        testID="signin.create"
-        label={tr('create_account')}
-        centred
-        onPress={() => pushScreen('SecondThemeRegistration')}
+        styles={styles}
+        forgotScreen="SecondThemeForgetPassword"
+        signUpScreen="SecondThemeRegistration"
       />
     </ScrollView>
   );
