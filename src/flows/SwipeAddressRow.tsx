@@ -41,7 +41,7 @@ export function SwipeAddressRow(props: {
       ref={ref}
       renderLeftActions={() => <Behind side="left" />}
       renderRightActions={() => <Behind side="right" />}
-      onSwipeableOpen={onOpen}
+      onSwipeableWillOpen={onOpen}
       overshootFriction={8}
     >
       <AddressRow row={props.row} onChoose={props.onChoose} onEdit={props.onEdit} />
