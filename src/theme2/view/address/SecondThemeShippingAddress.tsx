@@ -55,7 +55,7 @@ export const SecondThemeShippingAddress = observer(function SecondThemeShippingA
               <LocationSvg width={22} height={22} />
               <AppText
                 style={[styles.rowText, { width: (width * 2) / 3 }]}
-                numberOfLines={2}
+                numberOfLines={3}
                 adjustsFontSizeToFit
               >
                 {bookRowText(row)}
