@@ -16,6 +16,16 @@ const outDir = `dist-e2e-${port}`;
 
 const chromium = findChromium();
 
+const filter = process.env.E2E_FILTER ?? '';
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.test.ts') && f.includes(filter))
+  .map((f) => join('e2e', f));
+// Given no files, Node's test runner would look for tests everywhere, this script's caller included.
+if (files.length === 0) {
+  console.error(`no browser test file in e2e/ matches "${filter}"`);
+  process.exit(1);
+}
+
 const reusable =
   process.env.E2E_NO_BUILD === '1' &&
   existsSync(join(outDir, 'index.html')) &&
@@ -32,10 +42,6 @@ if (!reusable) {
 mkdirSync(join('e2e', 'artifacts'), { recursive: true });
 const devServer = await startDevServer({ port, webRoot: outDir });
 const server = { url: `http://${host}`, close: devServer.stop };
-const filter = process.env.E2E_FILTER ?? '';
-const files = readdirSync('e2e')
-  .filter((f) => f.endsWith('.test.ts') && f.includes(filter))
-  .map((f) => join('e2e', f));
 
 // Asynchronously, so that this process keeps reading the dev server's output meanwhile.
 const child = spawn(
