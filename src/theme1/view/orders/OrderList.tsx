@@ -3,54 +3,26 @@
  * An empty list shows the loader, then, once the loading timer ran out, the "no orders" text.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asMap, asString, type Json } from '../../../core/api/json';
 import { OrderListController } from '../../../core/controller/OrderListController';
-import { ListScreenState } from '../../../flows/listScreenState';
+import { OrderHistoryPage } from '../../../flows/OrderHistoryPage';
 import { paymentBadge } from '../../../flows/orderDetails';
-import {
-  LOADING_TIMEOUT_ORDERS_MS,
-  lineCountOf,
-  openOrder,
-  orderIdOf,
-  orderPageScrolled,
-} from '../../../flows/orderHistory';
+import { lineCountOf, openOrder, orderIdOf } from '../../../flows/orderHistory';
 import { labelled, listMoney } from '../../../flows/orderText';
 import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { BackButton } from '../../../ui/components/BackButton';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
-import { useController } from '../../../ui/navigation/ScreenKey';
-import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
-
-const MARGIN = 10;
 
 export const OrderList = observer(function OrderList(): ReactElement {
   const t = useT();
-  const controller = useController(OrderListController);
-  const [state] = useState(() => new ListScreenState());
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-
-  useEffect(() => state.loadingTimeout(LOADING_TIMEOUT_ORDERS_MS), [state]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    void orderPageScrolled(controller, e.nativeEvent);
-  };
-
-  const orders = controller.orderList;
   return (
     // Capped by the window: the web does not bound a pushed screen's height by itself.
     <View style={[styles.root, { paddingTop: insets.top, maxHeight: height }]} testID="screen-OrderList">
@@ -60,42 +32,19 @@ export const OrderList = observer(function OrderList(): ReactElement {
           {t('order_list')}
         </AppText>
       </View>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={[
-          styles.pageContent,
-          orders.length === 0 && styles.emptyContent,
-          {
-            paddingLeft: MARGIN + insets.left,
-            paddingRight: MARGIN + insets.right,
-            paddingBottom: MARGIN + insets.bottom,
-          },
-        ]}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="orders.page"
-      >
-        {orders.length === 0 ? (
-          <EmptyState timedOut={state.loadingTimedOut === 1} />
-        ) : (
-          orders.map((entry, i) => (
-            <OrderCard key={`${orderIdOf(entry) ?? 'x'}-${i}`} entry={entry} controller={controller} />
-          ))
+      <OrderHistoryPage
+        empty={
+          <AppText style={styles.empty} testID="orders.empty">
+            {t('no_orders')}
+          </AppText>
+        }
+        renderOrder={(entry, controller, key) => (
+          <OrderCard key={key} entry={entry} controller={controller} />
         )}
-      </ScrollView>
+      />
     </View>
   );
 });
-
-function EmptyState({ timedOut }: { timedOut: boolean }): ReactElement {
-  const t = useT();
-  if (!timedOut) return <LoaderAnimation size={50} testID="orders.loader" />;
-  return (
-    <AppText style={styles.empty} testID="orders.empty">
-      {t('no_orders')}
-    </AppText>
-  );
-}
 
 function OrderCard({ entry, controller }: { entry: Json; controller: OrderListController }): ReactElement {
   const t = useT();
@@ -137,9 +86,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: primaryColor },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: primaryColor },
   title: { flex: 1, color: appBarTextColor, fontSize: 20, ...font('Roboto', '500') },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  pageContent: { paddingTop: MARGIN },
-  emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: textColor, fontSize: 16, textAlign: 'center' },
   card: {
     backgroundColor: '#FFFFFF',

@@ -3,87 +3,36 @@
  * its end. An empty list shows the loader, then, once the loading timer ran out, the empty picture.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { asMap, type Json } from '../../../core/api/json';
 import { OrderListController } from '../../../core/controller/OrderListController';
-import { ListScreenState } from '../../../flows/listScreenState';
+import { OrderHistoryPage } from '../../../flows/OrderHistoryPage';
 import { paymentBadge } from '../../../flows/orderDetails';
-import {
-  LOADING_TIMEOUT_ORDERS_MS,
-  lineCountOf,
-  openOrder,
-  orderIdOf,
-  orderPageScrolled,
-} from '../../../flows/orderHistory';
+import { lineCountOf, openOrder, orderIdOf } from '../../../flows/orderHistory';
 import { labelled, listMoney, theme2Time } from '../../../flows/orderText';
 import { textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { WishlistEmptySvg } from '../../../ui/components/svgAssets';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
-import { useController } from '../../../ui/navigation/ScreenKey';
-import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
 import { BackTitleBar } from '../settings/BackTitleBar';
-
-const MARGIN = 10;
 
 export const SecondThemeOrderList = observer(function SecondThemeOrderList(): ReactElement {
   const t = useT();
-  const controller = useController(OrderListController);
-  const [state] = useState(() => new ListScreenState());
-  const insets = useSafeAreaInsets();
   const { height, width } = useWindowDimensions();
-
-  useEffect(() => state.loadingTimeout(LOADING_TIMEOUT_ORDERS_MS), [state]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    void orderPageScrolled(controller, e.nativeEvent);
-  };
-
-  const orders = controller.orderList;
   return (
     <View style={[styles.root, { maxHeight: height }]} testID="screen-SecondThemeOrderList">
       <BackTitleBar title={t('order_list')} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={[
-          styles.pageContent,
-          orders.length === 0 && styles.emptyContent,
-          {
-            paddingLeft: MARGIN + insets.left,
-            paddingRight: MARGIN + insets.right,
-            paddingBottom: MARGIN + insets.bottom,
-          },
-        ]}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="orders.page"
-      >
-        {orders.length === 0 ? (
-          state.loadingTimedOut === 1 ? (
-            <View testID="orders.empty">
-              <WishlistEmptySvg width={Math.min(240, width * 0.6)} height={Math.min(240, width * 0.6)} />
-            </View>
-          ) : (
-            <LoaderAnimation size={50} testID="orders.loader" />
-          )
-        ) : (
-          orders.map((entry, i) => (
-            <OrderBox key={`${orderIdOf(entry) ?? 'x'}-${i}`} entry={entry} controller={controller} />
-          ))
-        )}
-      </ScrollView>
+      <OrderHistoryPage
+        empty={
+          <View testID="orders.empty">
+            <WishlistEmptySvg width={Math.min(240, width * 0.6)} height={Math.min(240, width * 0.6)} />
+          </View>
+        }
+        renderOrder={(entry, controller, key) => <OrderBox key={key} entry={entry} controller={controller} />}
+      />
     </View>
   );
 });
@@ -125,9 +74,6 @@ function OrderBox({ entry, controller }: { entry: Json; controller: OrderListCon
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  pageContent: { paddingTop: MARGIN },
-  emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     borderWidth: 2,
     borderColor: 'rgba(158, 158, 158, 0.35)',
