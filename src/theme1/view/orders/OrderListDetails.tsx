@@ -12,6 +12,7 @@ import { LoginRegistraionController } from '../../../core/controller/LoginRegist
 import { OrderListController } from '../../../core/controller/OrderListController';
 import type { OrderDetail } from '../../../core/model/OrderDetail';
 import type { OrderListDetailsModel } from '../../../core/model/OrderListDetailsModel';
+import { OrderTotals } from '../../../flows/OrderTotals';
 import {
   addressLines,
   customerTexts,
@@ -21,7 +22,6 @@ import {
   orderLinePicture,
   paymentText,
   theme1StateBadge,
-  totalsOf,
 } from '../../../flows/orderDetails';
 import { detailMoney, theme1Time } from '../../../flows/orderText';
 import { appBarTextColor, buttonTextColor, primaryColor, textColor } from '../../../ui/colors';
@@ -73,7 +73,7 @@ export const OrderListDetails = observer(function OrderListDetails(props: {
           {order.order_details.map((line, i) => (
             <Line key={`${line.id ?? 'x'}-${i}`} line={line} orderId={orderId} />
           ))}
-          <Totals order={order} />
+          <OrderTotals order={order} look={styles} />
           <View style={styles.divider} />
           <AppText style={styles.heading}>{t('shipping_address')}</AppText>
           <CustomerAndAddress order={order} profile={account.profile} />
@@ -144,30 +144,6 @@ function Line({ line, orderId }: { line: OrderDetail; orderId: number | null }):
   );
 }
 
-function Totals({ order }: { order: OrderListDetailsModel }): ReactElement {
-  const t = useT();
-  const totals = totalsOf(order);
-  return (
-    <View style={styles.totals} testID="orderDetails.totals">
-      <AppText style={styles.heading}>{t('order_summary')}</AppText>
-      <View style={styles.thinDivider} />
-      <View style={styles.totalRow}>
-        <AppText style={styles.value}>{`${t('total')} (${totals.lineCount})`}</AppText>
-        <AppText style={styles.value}>{detailMoney(totals.goods)}</AppText>
-      </View>
-      <View style={styles.totalRow}>
-        <AppText style={styles.value}>{t('shipping_cost')}</AppText>
-        <AppText style={styles.value}>{detailMoney(totals.shipping)}</AppText>
-      </View>
-      <View style={styles.thinDivider} />
-      <View style={styles.totalRow}>
-        <AppText style={styles.bold}>{t('grand_total')}</AppText>
-        <AppText style={styles.bold}>{detailMoney(totals.grand)}</AppText>
-      </View>
-    </View>
-  );
-}
-
 function CustomerAndAddress({
   order,
   profile,
@@ -201,7 +177,6 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
   badgeText: { color: '#FFFFFF', fontSize: 12, ...font('Roboto', '700') },
   divider: { height: 1, backgroundColor: '#BDBDBD', marginVertical: 10 },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 6 },
   line: {},
   lineTop: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginRight: 10, fontSize: 15, color: textColor, ...font('Roboto', '500') },
@@ -227,9 +202,7 @@ const styles = StyleSheet.create({
   lineTotal: { fontSize: 20, color: textColor, ...font('Roboto', '700') },
   reviewButton: { backgroundColor: primaryColor, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
   reviewText: { color: buttonTextColor, fontSize: 14, ...font('Roboto', '500') },
-  totals: { marginTop: 4 },
   heading: { fontSize: 16, color: textColor, marginBottom: 4, ...font('Roboto', '700') },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 3 },
   value: { fontSize: 14, color: textColor },
   bold: { fontSize: 15, color: textColor, ...font('Roboto', '700') },
 });

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OrderListController } from '../../../core/controller/OrderListController';
 import type { OrderDetail } from '../../../core/model/OrderDetail';
 import type { OrderListDetailsModel } from '../../../core/model/OrderListDetailsModel';
+import { OrderTotals } from '../../../flows/OrderTotals';
 import {
   addressLines,
   lineTotal,
@@ -19,7 +20,6 @@ import {
   orderLinePicture,
   paymentText,
   theme2StateKey,
-  totalsOf,
 } from '../../../flows/orderDetails';
 import { detailMoney, theme2Time } from '../../../flows/orderText';
 import { primaryColor, textColor } from '../../../ui/colors';
@@ -75,7 +75,7 @@ export const SecondThemeOrderListDetails = observer(function SecondThemeOrderLis
           ))}
           <AppText style={styles.heading}>{t('delivery_info')}</AppText>
           <Delivery order={order} textWidth={width - insets.left - insets.right - 100} />
-          <Totals order={order} />
+          <OrderTotals order={order} look={styles} />
         </ScrollView>
       )}
     </View>
@@ -146,30 +146,6 @@ function Delivery({ order, textWidth }: { order: OrderListDetailsModel; textWidt
   );
 }
 
-function Totals({ order }: { order: OrderListDetailsModel }): ReactElement {
-  const t = useT();
-  const totals = totalsOf(order);
-  return (
-    <View style={styles.totals} testID="orderDetails.totals">
-      <AppText style={styles.heading}>{t('order_summary')}</AppText>
-      <View style={styles.thinDivider} />
-      <View style={styles.totalRow}>
-        <AppText style={styles.value}>{`${t('total')} (${totals.lineCount})`}</AppText>
-        <AppText style={styles.value}>{detailMoney(totals.goods)}</AppText>
-      </View>
-      <View style={styles.totalRow}>
-        <AppText style={styles.value}>{t('shipping_cost')}</AppText>
-        <AppText style={styles.value}>{detailMoney(totals.shipping)}</AppText>
-      </View>
-      <View style={styles.thinDivider} />
-      <View style={styles.totalRow}>
-        <AppText style={styles.bold}>{t('grand_total')}</AppText>
-        <AppText style={styles.bold}>{detailMoney(totals.grand)}</AppText>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -190,8 +166,5 @@ const styles = StyleSheet.create({
   iconRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   iconText: { marginLeft: 10, flexShrink: 1 },
   value: { fontSize: 14, color: textColor, ...font('Poppins', '400') },
-  totals: { marginTop: 4 },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 6 },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 3 },
   bold: { fontSize: 15, color: textColor, ...font('Poppins', '700') },
 });
