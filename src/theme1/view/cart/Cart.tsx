@@ -11,11 +11,12 @@ import { asMap, asString, type Json } from '../../../core/api/json';
 import { moneyText, MONEY_SIGN, twoDecimals, valueText } from '../../../core/api/numberText';
 import { ProductController } from '../../../core/controller/ProductController';
 import { CartFlow } from '../../../flows/CartFlow';
+import { CartStepper } from '../../../flows/CartStepper';
 import { cartLinePicture } from '../../../flows/cartPicture';
 import { lockPortrait } from '../../../platform/screenOrientation';
 import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
-import { DangerousIcon, ForwardArrowIcon, MinusIcon, PlusIcon } from '../../../ui/components/CartIcons';
+import { DangerousIcon, ForwardArrowIcon } from '../../../ui/components/CartIcons';
 import { LinePicture } from '../../../ui/components/LinePicture';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
@@ -39,29 +40,7 @@ const CartRow = observer(function CartRow({ line, flow }: { line: Json; flow: Ca
         >
           <DangerousIcon size={22} color="rgba(0,0,0,0.54)" />
         </Pressable>
-        <View style={styles.stepper}>
-          <Pressable
-            style={styles.stepButton}
-            onPress={() => void flow.decrease(line)}
-            accessibilityRole="button"
-            accessibilityLabel="minus"
-            testID={`${id}.minus`}
-          >
-            <MinusIcon size={16} color={textColor} />
-          </Pressable>
-          <AppText style={styles.quantity} testID={`${id}.quantity`}>
-            {valueText(flow.quantityOf(line))}
-          </AppText>
-          <Pressable
-            style={styles.stepButton}
-            onPress={() => void flow.increase(line)}
-            accessibilityRole="button"
-            accessibilityLabel="plus"
-            testID={`${id}.plus`}
-          >
-            <PlusIcon size={16} color={textColor} />
-          </Pressable>
-        </View>
+        <CartStepper line={line} flow={flow} id={id} look={STEPPER} />
       </View>
       <View style={styles.below}>
         <AppText style={styles.name} numberOfLines={2}>
@@ -194,3 +173,12 @@ const styles = StyleSheet.create({
   totalBox: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: '#FFFFFF' },
   totalText: { color: primaryColor, fontSize: 15, ...font('Roboto', '700') },
 });
+
+const STEPPER = {
+  stepper: styles.stepper,
+  stepButton: styles.stepButton,
+  quantity: styles.quantity,
+  iconSize: 16,
+  minusColor: textColor,
+  plusColor: textColor,
+};

@@ -14,11 +14,12 @@ import { moneyText, MONEY_SIGN, twoDecimals, valueText } from '../../../core/api
 import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
 import { ProductController } from '../../../core/controller/ProductController';
 import { CartFlow } from '../../../flows/CartFlow';
+import { CartStepper } from '../../../flows/CartStepper';
 import { cartLinePicture } from '../../../flows/cartPicture';
 import { lockPortrait } from '../../../platform/screenOrientation';
 import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
-import { CancelOutlineIcon, MinusIcon, PlusIcon } from '../../../ui/components/CartIcons';
+import { CancelOutlineIcon } from '../../../ui/components/CartIcons';
 import { LinePicture } from '../../../ui/components/LinePicture';
 import { WishlistEmptySvg } from '../../../ui/components/svgAssets';
 import { font } from '../../../ui/fonts';
@@ -84,29 +85,7 @@ const CartRow = observer(function CartRow(props: {
         <AppText style={styles.amount} testID={`${id}.total`}>
           {moneyText(map.total)}
         </AppText>
-        <View style={styles.stepper}>
-          <Pressable
-            style={styles.stepButton}
-            onPress={() => void flow.decrease(line)}
-            accessibilityRole="button"
-            accessibilityLabel="minus"
-            testID={`${id}.minus`}
-          >
-            <MinusIcon size={18} color="#9E9E9E" />
-          </Pressable>
-          <AppText style={styles.quantity} testID={`${id}.quantity`}>
-            {valueText(flow.quantityOf(line))}
-          </AppText>
-          <Pressable
-            style={styles.stepButton}
-            onPress={() => void flow.increase(line)}
-            accessibilityRole="button"
-            accessibilityLabel="plus"
-            testID={`${id}.plus`}
-          >
-            <PlusIcon size={18} color={textColor} />
-          </Pressable>
-        </View>
+        <CartStepper line={line} flow={flow} id={id} look={STEPPER} />
       </View>
     </View>
   );
@@ -249,3 +228,12 @@ const styles = StyleSheet.create({
     ...font('Poppins', '600'),
   },
 });
+
+const STEPPER = {
+  stepper: styles.stepper,
+  stepButton: styles.stepButton,
+  quantity: styles.quantity,
+  iconSize: 18,
+  minusColor: '#9E9E9E',
+  plusColor: textColor,
+};
