@@ -10,6 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { API_BASE, registerApi } from './api';
+import { compressionHook } from './compress';
 import { DEV_BASE, LOOPBACK_ORIGIN, registerControls } from './controls';
 import { registerPayment } from './payment';
 import { bannerPicture, categoryIcon, logoPicture, productPicture } from './pictures';
@@ -252,9 +253,6 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
 
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const hasWeb = webRoot !== undefined && existsSync(resolve(webRoot, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
   const ownPaths = [
     API_BASE,
     DEV_BASE,
@@ -264,10 +262,20 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     '/confirm_order/',
     '/app/',
   ];
+  const isOwnPath = (url: string): boolean => {
+    const path = url.split('?', 1)[0];
+    return ownPaths.some((p) => path.startsWith(p));
+  };
+  if (hasWeb) {
+    app.addHook(
+      'onSend',
+      compressionHook((req) => !isOwnPath(req.url)),
+    );
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
   app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?', 1)[0];
     // The web export is a single-page app: unknown pages get index.html.
-    if (hasWeb && req.method === 'GET' && !ownPaths.some((p) => path.startsWith(p))) {
+    if (hasWeb && req.method === 'GET' && !isOwnPath(req.url)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return reply
