@@ -19,6 +19,7 @@ import {
   signedInSeed,
   type Viewport,
 } from './harness';
+import { stack, waitForStack } from './navigationStack';
 
 const ENGLISH = 'english' as const;
 // Every console line of every session, checked at the end for secrets.
@@ -33,23 +34,6 @@ async function close(app: AppSession): Promise<void> {
   allLines.push(...app.consoleLines);
   app.consoleLines.length = 0;
   await app.close();
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
-  );
-}
-
-async function waitForStack(page: Page, wanted: string[]): Promise<void> {
-  await page.waitForFunction(
-    (w) =>
-      JSON.stringify(
-        (globalThis as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
-      ) === JSON.stringify(w),
-    wanted,
-    { timeout: 15_000 },
-  );
 }
 
 async function stored(page: Page, key: string): Promise<unknown> {

@@ -20,27 +20,9 @@ import {
   signedInSeed,
   type Viewport,
 } from './harness';
+import { stack, waitForTop } from './navigationStack';
 
 type Language = 'english' | 'bangla';
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
-  );
-}
-
-async function waitForTop(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => {
-      const s = (
-        globalThis as unknown as { __shopNavigation: { stack(): string[] } }
-      ).__shopNavigation.stack();
-      return s[s.length - 1] === n;
-    },
-    name,
-    { timeout: 15_000 },
-  );
-}
 
 /** Page numbers of the "/orders" pages the app asked for, as the page sent them (faulted ones too). */
 function watchOrderPages(page: Page): number[] {

@@ -20,25 +20,9 @@ import {
   signedInSeed,
   type Viewport,
 } from './harness';
+import { stack, waitForStack } from './navigationStack';
 
 const PICTURE = join(process.cwd(), 'assets', 'placeholders', 'emptyImage.png');
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
-  );
-}
-
-async function waitForStack(page: Page, wanted: string[]): Promise<void> {
-  await page.waitForFunction(
-    (w) =>
-      JSON.stringify(
-        (globalThis as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
-      ) === JSON.stringify(w),
-    wanted,
-    { timeout: 15_000 },
-  );
-}
 
 async function openSignedIn(
   theme: 1 | 2,

@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { API, type AppSession, dev, DEMO_SHOPPER, homeShown, loggedRequests, openWithShop } from './harness';
+import { stack, waitForStack } from './navigationStack';
 
 const allLines: string[] = [];
 // Passwords typed and codes the server gave out; a code counts only as a number of its own (the
@@ -28,22 +29,6 @@ async function close(app: AppSession): Promise<void> {
 }
 
 type Nav = { stack(): string[]; pushScreen(n: string): void; systemBack(): string };
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis as unknown as { __shopNavigation: Nav }).__shopNavigation.stack());
-}
-
-async function waitForStack(page: Page, wanted: string[]): Promise<void> {
-  await page
-    .waitForFunction(
-      (w) =>
-        JSON.stringify((globalThis as unknown as { __shopNavigation: Nav }).__shopNavigation.stack()) ===
-        JSON.stringify(w),
-      wanted,
-      { timeout: 15_000 },
-    )
-    .catch(async () => assert.deepEqual(await stack(page), wanted));
-}
 
 async function push(page: Page, name: string): Promise<void> {
   await page.evaluate(
