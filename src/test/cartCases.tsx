@@ -1,5 +1,7 @@
 // Test support for the cart screens of both themes: a two-line cart written as the back end writes it,
-// and the table of stepper and removal cases each theme runs with its own way to remove a line.
+// the table of stepper and removal cases, and the suite each theme runs over its own cart screen with
+// its own way to remove a line.
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -7,7 +9,7 @@ import { decodeJson } from '../core/api/json';
 import { StoredShippingAddress } from '../core/model/StoredShippingAddress';
 import { t } from '../ui/i18n';
 import { snackbars } from '../ui/overlay/snackbarQueue';
-import type { Controllers } from './screenStack';
+import type { Controllers, Drawn } from './screenStack';
 import { flushAsync, type FakeAnswer } from './RecordingTransport';
 
 export interface LineSpec {
@@ -325,4 +327,98 @@ export async function runChangeCase(
     await flushAsync();
   });
   expect(sentSince(c, before)[0]).toMatch(new RegExp(`^PUT /cart/item/quantity/${next}\\?quantity=`));
+}
+
+async function press(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await flushAsync();
+  });
+}
+
+export interface CartTheme {
+  label: string;
+  /** Draws the theme's cart over the start cart (or `lines`), signed in unless `token` is false. */
+  draw(options?: { token?: boolean; lines?: LineSpec[] }): Promise<Drawn>;
+  /** The theme's own way to remove a line, with the checks it makes on the way. */
+  remove(c: Drawn, line: number): Promise<void>;
+  /** Whether the theme says a line was removed. */
+  saysRemoved: boolean;
+  /** The taps that remove line 12, what to call them, and the checks after they were refused. */
+  heldRemove: { label: string; taps: string[]; refused?: (c: Drawn) => void };
+  /** The stack once the checkout opened. */
+  checkoutStack: string[];
+}
+
+/** The cart behaviour both themes share, drawn with each theme's screen. */
+export function cartSuite(theme: CartTheme): void {
+  describe(`the ${theme.label} cart: steppers and removal`, () => {
+    it.each(CHANGE_CASES)('$label', async (row) => {
+      const c = await theme.draw();
+      await runChangeCase(c, row, {
+        remove: (line) => theme.remove(c, line),
+        saysRemoved: theme.saysRemoved,
+      });
+    });
+  });
+
+  describe(`the ${theme.label} cart while a change is in flight`, () => {
+    const removeRow: [string, string[]] = [theme.heldRemove.label, theme.heldRemove.taps];
+    it.each<[string, string[]]>([
+      ['plus', ['cart.line.12.plus']],
+      ['minus', ['cart.line.11.minus']],
+      removeRow,
+    ])('%s sends nothing', async (_label, taps) => {
+      const c = await theme.draw();
+      c.transport.hold = true;
+      fireEvent.press(screen.getByTestId('cart.line.11.plus'));
+      const from = c.transport.requests.length;
+      for (const testID of taps) await press(testID);
+      expect(sentSince(c, from)).toEqual([]);
+      if (taps === removeRow[1]) theme.heldRemove.refused?.(c);
+      await act(() => c.transport.releaseAll(true));
+    });
+
+    it('the checkout button still opens the checkout', async () => {
+      const c = await theme.draw();
+      c.transport.hold = true;
+      fireEvent.press(screen.getByTestId('cart.line.11.plus'));
+      await press('cart.checkout');
+      expect(c.stackNames()).toEqual(theme.checkoutStack);
+      await act(() => c.transport.releaseAll(true));
+    });
+  });
+
+  describe(`the ${theme.label} cart screen orientation`, () => {
+    it('locks portrait on its first build and on each rebuild', async () => {
+      const lock = lockAsync as jest.Mock;
+      lock.mockClear();
+      const c = await theme.draw();
+      expect(lock).toHaveBeenCalledWith(OrientationLock.PORTRAIT);
+      const builds = lock.mock.calls.length;
+      c.transport.answer('GET /get/cart', { body: '[]' });
+      await press('cart.line.11.plus');
+      expect(lock.mock.calls.length).toBeGreaterThan(builds);
+      expect(lock.mock.calls.every((call) => call[0] === OrientationLock.PORTRAIT)).toBe(true);
+    });
+  });
+
+  describe(`the ${theme.label} cart over an answer of the wrong shape`, () => {
+    it('draws a row for each object, sends nothing for a line without numbers, and keeps the sound line', async () => {
+      const c = await theme.draw();
+      act(() => {
+        runInAction(() => (c.product.cartList = decodeJson(ODD_CART) as unknown[]));
+      });
+      expect(rowIds()).toEqual([21, 22, 12]);
+      expect(screen.getByTestId('cart.line.12.total')).toHaveTextContent('৳690', { exact: true });
+      expect(screen.getByTestId('cart.total')).toHaveTextContent('৳690.00', { exact: true });
+      const from = c.transport.requests.length;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('cart.line.21.plus'));
+        fireEvent.press(screen.getByTestId('cart.line.21.minus'));
+        await flushAsync();
+      });
+      expect(sentSince(c, from)).toEqual([]);
+    });
+  });
 }

@@ -1,19 +1,16 @@
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { decodeJson, type Json } from '../../../core/api/json';
+import type { Json } from '../../../core/api/json';
 import { valueText } from '../../../core/api/numberText';
 
 import {
-  CHANGE_CASES,
+  cartSuite,
   LINE_11,
   LINE_12,
-  ODD_CART,
   pictureAddress,
   putCart,
   rowIds,
-  runChangeCase,
   sentSince,
   snackShown,
 } from '../../../test/cartCases';
@@ -36,12 +33,20 @@ async function drawCart(options: { token?: boolean; lines?: (typeof LINE_11)[] }
   return drawn;
 }
 
-const pressRemove = async (line: number): Promise<void> => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`cart.line.${line}.remove`));
-    await flushAsync();
-  });
-};
+cartSuite({
+  label: 'theme-1',
+  draw: drawCart,
+  // The tap removes the line, without a question.
+  remove: async (_c, line) => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`cart.line.${line}.remove`));
+      await flushAsync();
+    });
+  },
+  saysRemoved: false,
+  heldRemove: { label: 'remove', taps: ['cart.line.12.remove'] },
+  checkoutStack: ['HomePage', 'Cart', 'DeliveryInfo'],
+});
 
 describe('the theme-1 cart', () => {
   it('lists each line with its picture, name and amount as written, over the two-decimal total', async () => {
@@ -66,11 +71,6 @@ describe('the theme-1 cart', () => {
     });
     expect(rowIds()).toEqual([]);
     expect(screen.getByTestId('cart.total')).toHaveTextContent('৳0.00', { exact: true });
-  });
-
-  it.each(CHANGE_CASES)('$label', async (row) => {
-    const c = await drawCart();
-    await runChangeCase(c, row, { remove: pressRemove, saysRemoved: false });
   });
 
   it('shows the new quantity while its PUT is in flight', async () => {
@@ -106,37 +106,6 @@ describe('the theme-1 cart', () => {
       'PUT /cart/item/quantity/11?quantity=3',
       'PUT /cart/item/quantity/11?quantity=1',
     ]);
-  });
-});
-
-describe('the theme-1 cart while a change is in flight', () => {
-  it.each([
-    ['plus', 'cart.line.12.plus'],
-    ['minus', 'cart.line.11.minus'],
-    ['remove', 'cart.line.12.remove'],
-  ])('%s sends nothing', async (_label, testID) => {
-    const c = await drawCart();
-    c.transport.hold = true;
-    fireEvent.press(screen.getByTestId('cart.line.11.plus'));
-    const from = c.transport.requests.length;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(testID));
-      await flushAsync();
-    });
-    expect(sentSince(c, from)).toEqual([]);
-    await act(() => c.transport.releaseAll(true));
-  });
-
-  it('the checkout bar still opens the checkout', async () => {
-    const c = await drawCart();
-    c.transport.hold = true;
-    fireEvent.press(screen.getByTestId('cart.line.11.plus'));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('cart.checkout'));
-      await flushAsync();
-    });
-    expect(c.stackNames()).toEqual(['HomePage', 'Cart', 'DeliveryInfo']);
-    await act(() => c.transport.releaseAll(true));
   });
 });
 
@@ -185,41 +154,5 @@ describe('the theme-1 checkout gate', () => {
       await flushAsync();
     });
     expect(again.stackNames()).toEqual(['HomePage', 'Cart']);
-  });
-});
-
-describe('the cart screen orientation', () => {
-  it('locks portrait on its first build and on each rebuild', async () => {
-    const lock = lockAsync as jest.Mock;
-    lock.mockClear();
-    const c = await drawCart();
-    expect(lock).toHaveBeenCalledWith(OrientationLock.PORTRAIT);
-    const builds = lock.mock.calls.length;
-    c.transport.answer('GET /get/cart', { body: '[]' });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('cart.line.11.plus'));
-      await flushAsync();
-    });
-    expect(lock.mock.calls.length).toBeGreaterThan(builds);
-    expect(lock.mock.calls.every((call) => call[0] === OrientationLock.PORTRAIT)).toBe(true);
-  });
-});
-
-describe('a cart answer of the wrong shape', () => {
-  it('draws a row for each object, sends nothing for a line without numbers, and keeps the sound line', async () => {
-    const c = await drawCart();
-    act(() => {
-      runInAction(() => (c.product.cartList = decodeJson(ODD_CART) as unknown[]));
-    });
-    expect(rowIds()).toEqual([21, 22, 12]);
-    expect(screen.getByTestId('cart.line.12.total')).toHaveTextContent('৳690', { exact: true });
-    expect(screen.getByTestId('cart.total')).toHaveTextContent('৳690.00', { exact: true });
-    const from = c.transport.requests.length;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('cart.line.21.plus'));
-      fireEvent.press(screen.getByTestId('cart.line.21.minus'));
-      await flushAsync();
-    });
-    expect(sentSince(c, from)).toEqual([]);
   });
 });

@@ -1,22 +1,18 @@
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import {
-  CHANGE_CASES,
+  cartSuite,
   LINE_11,
   LINE_12,
-  ODD_CART,
   pictureAddress,
   putCart,
   rowIds,
-  runChangeCase,
   sentSince,
   snackShown,
   type LineSpec,
 } from '../../../test/cartCases';
-import { decodeJson } from '../../../core/api/json';
 import { flushAsync } from '../../../test/RecordingTransport';
 import { drawScreens, freshScreenControllers, type Drawn } from '../../../test/screenStack';
 import { deleteButtonColor, primaryColor } from '../../../ui/colors';
@@ -86,6 +82,28 @@ function styleOf(testID: string): Record<string, unknown> {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 }
 
+cartSuite({
+  label: 'theme-2',
+  draw: drawPushedCart,
+  remove: async (c, line) => {
+    await press(`cart.line.${line}.remove`);
+    expect(screen.getByText(t('do_you_want_to_remove_from_cart'))).toBeTruthy();
+    expect(screen.getByTestId('dialog.confirm')).toHaveTextContent(t('delete'));
+    await press('dialog.confirm');
+    // The question closes whatever the answer.
+    expect(c.stackNames()).toEqual(['SecondThemeProductDetails', 'SecondThemeCart']);
+  },
+  saysRemoved: true,
+  heldRemove: {
+    label: '"delete" of the question',
+    taps: ['cart.line.12.remove', 'dialog.confirm'],
+    // The remove icon still asks, and the question stays open.
+    refused: (c) =>
+      expect(c.stackNames()).toEqual(['SecondThemeProductDetails', 'SecondThemeCart', 'Dialog']),
+  },
+  checkoutStack: ['SecondThemeProductDetails', 'SecondThemeCart', 'SecondThemeDeliveryInfo'],
+});
+
 describe('the theme-2 cart with lines', () => {
   it('lists each line with its picture, name and amount as written, over the two-decimal total', async () => {
     await drawPushedCart({ lines: [LINE_11, { ...LINE_12, gallery: '[]', imageUrl: '' }] });
@@ -100,21 +118,6 @@ describe('the theme-2 cart with lines', () => {
     expect(box.backgroundColor).toBe('#FFFFFF');
     expect(box.borderWidth).toBeGreaterThan(0);
     expect(screen.getByTestId('cart.checkout')).toHaveTextContent(t('checkout'));
-  });
-
-  it.each(CHANGE_CASES)('$label', async (row) => {
-    const c = await drawPushedCart();
-    await runChangeCase(c, row, {
-      saysRemoved: true,
-      remove: async (line) => {
-        await press(`cart.line.${line}.remove`);
-        expect(screen.getByText(t('do_you_want_to_remove_from_cart'))).toBeTruthy();
-        expect(screen.getByTestId('dialog.confirm')).toHaveTextContent(t('delete'));
-        await press('dialog.confirm');
-        // The question closes whatever the answer.
-        expect(c.stackNames()).toEqual(['SecondThemeProductDetails', 'SecondThemeCart']);
-      },
-    });
   });
 
   it('"cancel" closes the question and sends nothing', async () => {
@@ -141,24 +144,6 @@ describe('the theme-2 cart with lines', () => {
 });
 
 describe('the theme-2 cart while a quantity change is in flight', () => {
-  it.each([
-    ['plus', ['cart.line.12.plus']],
-    ['minus', ['cart.line.11.minus']],
-    ['"delete" of the question', ['cart.line.12.remove', 'dialog.confirm']],
-  ])('%s sends nothing', async (_label, taps) => {
-    const c = await drawPushedCart();
-    c.transport.hold = true;
-    fireEvent.press(screen.getByTestId('cart.line.11.plus'));
-    const from = c.transport.requests.length;
-    for (const testID of taps) await press(testID);
-    expect(sentSince(c, from)).toEqual([]);
-    if (taps.length > 1) {
-      // The remove icon still asks, and the question stays open.
-      expect(c.stackNames()).toEqual(['SecondThemeProductDetails', 'SecondThemeCart', 'Dialog']);
-    }
-    await act(() => c.transport.releaseAll(true));
-  });
-
   it('"delete" tapped again once the change is done removes the line', async () => {
     const c = await drawPushedCart();
     c.transport.hold = true;
@@ -170,19 +155,6 @@ describe('the theme-2 cart while a quantity change is in flight', () => {
     await press('dialog.confirm');
     expect(sentSince(c, from)).toEqual(['DELETE /cart/item/delete/12', 'GET /get/cart']);
     expect(c.stackNames()).toEqual(['SecondThemeProductDetails', 'SecondThemeCart']);
-  });
-
-  it('the checkout button still opens the checkout', async () => {
-    const c = await drawPushedCart();
-    c.transport.hold = true;
-    fireEvent.press(screen.getByTestId('cart.line.11.plus'));
-    await press('cart.checkout');
-    expect(c.stackNames()).toEqual([
-      'SecondThemeProductDetails',
-      'SecondThemeCart',
-      'SecondThemeDeliveryInfo',
-    ]);
-    await act(() => c.transport.releaseAll(true));
   });
 });
 
@@ -261,41 +233,5 @@ describe('the empty theme-2 cart', () => {
     await press('cart.startShopping');
     expect(c.account.bottomNavIndex).toBe(BottomNavTab.home);
     expect(c.stackNames()).toEqual(['SecondThemeProductDetails', 'SecondThemeCart', 'BottomNav']);
-  });
-});
-
-describe('the cart screen orientation', () => {
-  it('locks portrait on its first build and on each rebuild', async () => {
-    const lock = lockAsync as jest.Mock;
-    lock.mockClear();
-    const c = await drawPushedCart();
-    expect(lock).toHaveBeenCalledWith(OrientationLock.PORTRAIT);
-    const builds = lock.mock.calls.length;
-    c.transport.answer('GET /get/cart', { body: '[]' });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('cart.line.11.plus'));
-      await flushAsync();
-    });
-    expect(lock.mock.calls.length).toBeGreaterThan(builds);
-    expect(lock.mock.calls.every((call) => call[0] === OrientationLock.PORTRAIT)).toBe(true);
-  });
-});
-
-describe('a cart answer of the wrong shape', () => {
-  it('draws a row for each object, sends nothing for a line without numbers, and keeps the sound line', async () => {
-    const c = await drawPushedCart();
-    act(() => {
-      runInAction(() => (c.product.cartList = decodeJson(ODD_CART) as unknown[]));
-    });
-    expect(rowIds()).toEqual([21, 22, 12]);
-    expect(screen.getByTestId('cart.line.12.total')).toHaveTextContent('৳690', { exact: true });
-    expect(screen.getByTestId('cart.total')).toHaveTextContent('৳690.00', { exact: true });
-    const from = c.transport.requests.length;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('cart.line.21.plus'));
-      fireEvent.press(screen.getByTestId('cart.line.21.minus'));
-      await flushAsync();
-    });
-    expect(sentSince(c, from)).toEqual([]);
   });
 });
