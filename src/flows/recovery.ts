@@ -3,17 +3,21 @@
  * (see codePage.ts) and the new password, after which the theme's sign-in is the only screen. None of
  * these requests carries a token.
  */
-import { Keyboard } from 'react-native';
-
 import { asMap, asNumber, type Json } from '../core/api/json';
 import { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
 import { log } from '../core/log';
-import { port, ScreenContext } from '../core/ports';
+import { port } from '../core/ports';
 import { registry } from '../core/registry';
 import { t } from '../ui/i18n';
 import { pushScreen, replaceAllScreens } from '../ui/navigation/navigation';
 import { CustomDialog } from '../ui/overlay/CustomDialog';
-import { validatePasswordRequired } from './signUp';
+import {
+  sendNewPassword,
+  useNewPasswordForm,
+  validateNewPassword,
+  type NewPasswordErrors,
+  type NewPasswordForm,
+} from './newPasswordForm';
 
 export type RecoveryTheme = 1 | 2;
 const OK = 200;
@@ -30,16 +34,13 @@ export function validateResetMobile(text: string): string | undefined {
 }
 
 export function validateResetConfirm(confirm: string, password: string): string | undefined {
-  return confirm === password ? undefined : t('password_dont_match');
+  return validateResetForm(password, confirm).confirm;
 }
 
-export interface ResetErrors {
-  password?: string;
-  confirm?: string;
-}
+export type ResetErrors = NewPasswordErrors;
 
 export function validateResetForm(password: string, confirm: string): ResetErrors {
-  return { password: validatePasswordRequired(password), confirm: validateResetConfirm(confirm, password) };
+  return validateNewPassword(password, confirm, t('password_dont_match'));
 }
 
 /** What a recovery step did with its answer. */
@@ -93,19 +94,17 @@ export interface SubmitResetOptions {
 
 /** "submit": the new password set under the loading indicator, then the sign-in alone. */
 export async function submitReset(options: SubmitResetOptions): Promise<RecoveryStep> {
-  const errors = validateResetForm(options.password, options.confirm);
-  options.showErrors(errors);
-  if (errors.password !== undefined || errors.confirm !== undefined) return 'invalid';
-  Keyboard.dismiss();
-  const account = registry.find(LoginRegistraionController);
-  const ctx = new ScreenContext();
-  let answer: Json;
-  try {
-    answer = await account.resetPinForgetPasswordOTP(ctx, options.mobile, options.confirm);
-  } catch (e) {
-    log(`password reset failed: ${String(e)}`);
-    answer = undefined;
-  }
+  const sent = await sendNewPassword(
+    validateResetForm(options.password, options.confirm),
+    options.showErrors,
+    (ctx) =>
+      registry
+        .find(LoginRegistraionController)
+        .resetPinForgetPasswordOTP(ctx, options.mobile, options.confirm),
+    'password reset failed',
+  );
+  if (sent === undefined) return 'invalid';
+  const { ctx, answer } = sent;
   // No answer: the client has already said what went wrong; the form stays as typed.
   if (answer === undefined) {
     ctx.closeLoading();
@@ -120,4 +119,9 @@ export async function submitReset(options: SubmitResetOptions): Promise<Recovery
   ctx.closeLoading();
   CustomDialog.snackBar(t('error!'), t('something_went_wrong'));
   return 'refused';
+}
+
+/** The recovery's new-password form, sent for the number the code went to. */
+export function useResetForm(theme: RecoveryTheme, mobile: string): NewPasswordForm {
+  return useNewPasswordForm((entry) => submitReset({ theme, mobile, ...entry }), 'password reset failed');
 }

@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 
 import { mobileOfRoute } from '../../../flows/CodePageColumn';
-import { ResetFields } from '../../../flows/RecoveryFields';
-import { useResetForm } from '../../../flows/useResetForm';
+import { ResetFields } from '../../../flows/NewPasswordFields';
+import { useResetForm } from '../../../flows/recovery';
 import { useT } from '../../../ui/i18n';
 import { AccountLayout, BottomButton, ShopNameText } from './accountLayout';
 

@@ -4,13 +4,11 @@
  * the button meanwhile.
  */
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PasswordChangeFields } from '../../../flows/PasswordChangeFields';
+import { PasswordChangeButton, PasswordChangeFields } from '../../../flows/NewPasswordFields';
 import { usePasswordChangeForm } from '../../../flows/passwordChange';
-import { buttonTextColor, primaryColor } from '../../../ui/colors';
-import { AppText } from '../../../ui/components/AppText';
+import { primaryColor } from '../../../ui/colors';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
 import { ProfileBar } from './profileBar';
@@ -18,7 +16,6 @@ import { ProfileBar } from './profileBar';
 export function ProfilePasswordResetPin(props: { route?: { params?: unknown } }): ReactElement {
   const tr = useT();
   const form = usePasswordChangeForm(props.route?.params);
-  const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [height] = useState(window.height);
   return (
@@ -32,20 +29,13 @@ export function ProfilePasswordResetPin(props: { route?: { params?: unknown } })
         >
           <PasswordChangeFields form={form} look="underline" />
         </ScrollView>
-        <View style={[styles.buttonWrap, { paddingBottom: insets.bottom + 12 }]}>
-          <Pressable
-            testID="passwordChange.submit"
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={form.submit}
-          >
-            <AppText style={styles.buttonText}>{tr('change_password')}</AppText>
-          </Pressable>
-        </View>
+        <PasswordChangeButton form={form} font={BUTTON_FONT} />
       </View>
     </View>
   );
 }
+
+const BUTTON_FONT = font('Roboto', '700');
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: primaryColor },
@@ -58,13 +48,4 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   content: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24 },
-  buttonWrap: { paddingHorizontal: 16, paddingTop: 8 },
-  button: {
-    height: 70,
-    borderRadius: 10,
-    backgroundColor: primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...font('Roboto', '700'), color: buttonTextColor, fontSize: 17 },
 });
