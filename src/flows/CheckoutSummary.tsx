@@ -1,7 +1,8 @@
 /**
  * The summary card of both checkouts: the item count, the lines with their amounts (a line that
  * cannot be delivered to the chosen address shows a red note and a cross that removes it), then
- * the sub-total, the shipping and the total. Theme 2 passes its own font.
+ * the sub-total, the shipping and the total. Theme 2 passes its own font. Also the delivery-system
+ * choices, drawn by the theme's card, and the confirm button.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -126,7 +127,79 @@ export const CheckoutSummary = observer(function CheckoutSummary({
   );
 });
 
+/** What a theme's delivery-system card is given. */
+export interface DeliveryCardProps {
+  kind: 'cash' | 'online';
+  label: string;
+  chosen: boolean;
+  onPress(): void;
+  testID: string;
+}
+
+/** Cash on delivery, and online payment while the shop takes it. */
+export const DeliveryChoices = observer(function DeliveryChoices(props: {
+  flow: CheckoutFlow;
+  onlineAvailable: boolean;
+  Card: (card: DeliveryCardProps) => ReactElement;
+}): ReactElement {
+  const t = useT();
+  const { flow, Card } = props;
+  return (
+    <>
+      <Card
+        kind="cash"
+        label={t('cash_on_delivery')}
+        chosen={flow.cashSelected}
+        onPress={() => flow.chooseCash()}
+        testID="checkout.cash"
+      />
+      {props.onlineAvailable ? (
+        <Card
+          kind="online"
+          label={t('online_payment')}
+          chosen={flow.onlineSelected}
+          onPress={() => flow.chooseOnline()}
+          testID="checkout.online"
+        />
+      ) : null}
+    </>
+  );
+});
+
+/** "confirm_order", greyed while the flow refuses a confirm; `radius` and `fontStyle` are the theme's. */
+export const CheckoutConfirmButton = observer(function CheckoutConfirmButton(props: {
+  flow: CheckoutFlow;
+  radius: number;
+  fontStyle: TextStyle;
+}): ReactElement {
+  const t = useT();
+  const { flow } = props;
+  const enabled = flow.confirmEnabled;
+  return (
+    <Pressable
+      style={[styles.confirm, { borderRadius: props.radius }]}
+      onPress={() => void flow.confirm()}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      testID="checkout.confirm"
+    >
+      <AppText style={[styles.confirmText, props.fontStyle, { color: enabled ? '#FFFFFF' : '#9E9E9E' }]}>
+        {t('confirm_order')}
+      </AppText>
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
+  confirm: {
+    marginTop: 20,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: primaryColor,
+  },
+  confirmText: { fontSize: 16 },
   card: {
     marginTop: 16,
     padding: 12,

@@ -3,32 +3,28 @@
  * screen, the summary and the confirm button, in one scrolling column.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CheckoutController } from '../../../core/controller/CheckoutController';
-import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
-import { OrderListController } from '../../../core/controller/OrderListController';
-import { ProductController } from '../../../core/controller/ProductController';
 import { chosenAddressText } from '../../../flows/addressChoice';
-import { CheckoutFlow, openSetupAddress } from '../../../flows/checkoutFlow';
-import { CheckoutSummary } from '../../../flows/CheckoutSummary';
+import { openSetupAddress } from '../../../flows/checkoutFlow';
+import {
+  CheckoutConfirmButton,
+  CheckoutSummary,
+  DeliveryChoices,
+  type DeliveryCardProps,
+} from '../../../flows/CheckoutSummary';
+import { useCheckoutFlow, type CheckoutTheme } from '../../../flows/useCheckoutFlow';
 import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { BackButton } from '../../../ui/components/BackButton';
 import { useT } from '../../../ui/i18n';
-import { useController } from '../../../ui/navigation/ScreenKey';
 
 /** The outline of the chosen delivery card. */
 export const CHOSEN_CARD_COLOR = '#185ADB';
 
-function PaymentCard(props: {
-  label: string;
-  chosen: boolean;
-  onPress(): void;
-  testID: string;
-}): ReactElement {
+function PaymentCard(props: DeliveryCardProps): ReactElement {
   return (
     <Pressable
       style={[styles.payCard, props.chosen ? styles.payCardChosen : null]}
@@ -42,32 +38,18 @@ function PaymentCard(props: {
   );
 }
 
+const THEME: CheckoutTheme = {
+  flag: 'controller',
+  placedScreen: 'ConfirmOrder',
+  openAddressChoice: openSetupAddress,
+};
+
 export const DeliveryInfo = observer(function DeliveryInfo(): ReactElement {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const account = useController(LoginRegistraionController);
-  const product = useController(ProductController);
-  const checkout = useController(CheckoutController);
-  const orders = useController(OrderListController);
-  const [flow] = useState(
-    () =>
-      new CheckoutFlow({
-        product,
-        checkout,
-        account,
-        orders,
-        flag: 'controller',
-        placedScreen: 'ConfirmOrder',
-        openAddressChoice: openSetupAddress,
-      }),
-  );
-  useEffect(() => {
-    flow.start();
-    return () => flow.stop();
-  }, [flow]);
+  const { flow, product, checkout } = useCheckoutFlow(THEME);
 
   const address = chosenAddressText(product.selectedShippingAddress);
-  const enabled = flow.confirmEnabled;
   return (
     <View testID="screen-DeliveryInfo" style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
@@ -83,20 +65,7 @@ export const DeliveryInfo = observer(function DeliveryInfo(): ReactElement {
       >
         <AppText style={styles.heading}>{t('delivery_system')}</AppText>
         <View style={styles.payRow}>
-          <PaymentCard
-            label={t('cash_on_delivery')}
-            chosen={flow.cashSelected}
-            onPress={() => flow.chooseCash()}
-            testID="checkout.cash"
-          />
-          {checkout.onlinePaymentAvailable ? (
-            <PaymentCard
-              label={t('online_payment')}
-              chosen={flow.onlineSelected}
-              onPress={() => flow.chooseOnline()}
-              testID="checkout.online"
-            />
-          ) : null}
+          <DeliveryChoices flow={flow} onlineAvailable={checkout.onlinePaymentAvailable} Card={PaymentCard} />
         </View>
         <View style={styles.addressHead}>
           <AppText style={[styles.heading, styles.addressHeading]}>{t('select_address')}</AppText>
@@ -115,22 +84,13 @@ export const DeliveryInfo = observer(function DeliveryInfo(): ReactElement {
           </AppText>
         ) : null}
         <CheckoutSummary flow={flow} lines={product.cartList} />
-        <Pressable
-          style={styles.confirm}
-          onPress={() => void flow.confirm()}
-          disabled={!enabled}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
-          testID="checkout.confirm"
-        >
-          <AppText style={[styles.confirmText, { color: enabled ? '#FFFFFF' : '#9E9E9E' }]}>
-            {t('confirm_order')}
-          </AppText>
-        </Pressable>
+        <CheckoutConfirmButton flow={flow} radius={6} fontStyle={CONFIRM_FONT} />
       </ScrollView>
     </View>
   );
 });
+
+const CONFIRM_FONT = { fontWeight: '700' } as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: primaryColor },
@@ -163,13 +123,4 @@ const styles = StyleSheet.create({
   addButton: { paddingHorizontal: 16, paddingVertical: 7, borderRadius: 4, backgroundColor: primaryColor },
   addText: { color: '#FFFFFF', fontSize: 14 },
   address: { marginTop: 10, fontSize: 14, color: textColor },
-  confirm: {
-    marginTop: 20,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 6,
-    backgroundColor: primaryColor,
-  },
-  confirmText: { fontSize: 16, fontWeight: '700' },
 });

@@ -4,17 +4,18 @@
  * column on white.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CheckoutController } from '../../../core/controller/CheckoutController';
-import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
-import { OrderListController } from '../../../core/controller/OrderListController';
-import { ProductController } from '../../../core/controller/ProductController';
 import { chosenAddressText } from '../../../flows/addressChoice';
-import { CheckoutFlow } from '../../../flows/checkoutFlow';
-import { CheckoutSummary } from '../../../flows/CheckoutSummary';
+import {
+  CheckoutConfirmButton,
+  CheckoutSummary,
+  DeliveryChoices,
+  type DeliveryCardProps,
+} from '../../../flows/CheckoutSummary';
+import { useCheckoutFlow, type CheckoutTheme } from '../../../flows/useCheckoutFlow';
 import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { PlusIcon } from '../../../ui/components/CartIcons';
@@ -22,20 +23,18 @@ import { RoundCheckIcon } from '../../../ui/components/checkoutIcons';
 import { CashOnDevSvg, LocationSvg, PickupSvg } from '../../../ui/components/svgAssets';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
-import { useController } from '../../../ui/navigation/ScreenKey';
 import { BackTitleBar } from '../settings/BackTitleBar';
 import { openSecondThemeAddressSheet } from './SecondThemeAddressSheet';
 
 const POPPINS = font('Poppins', '400');
 const POPPINS_BOLD = font('Poppins', '600');
 
-function PaymentCard(props: {
-  label: string;
-  icon: ReactElement;
-  chosen: boolean;
-  onPress(): void;
-  testID: string;
-}): ReactElement {
+const CARD_ICONS = {
+  cash: <CashOnDevSvg width={32} height={32} />,
+  online: <PickupSvg width={32} height={32} />,
+};
+
+function PaymentCard(props: DeliveryCardProps): ReactElement {
   return (
     <Pressable
       style={styles.payCard}
@@ -44,7 +43,7 @@ function PaymentCard(props: {
       accessibilityState={{ checked: props.chosen }}
       testID={props.testID}
     >
-      {props.icon}
+      {CARD_ICONS[props.kind]}
       <AppText style={[styles.payLabel, POPPINS]}>{props.label}</AppText>
       <Pressable onPress={props.onPress} hitSlop={6} testID={`${props.testID}.check`}>
         <RoundCheckIcon size={24} color={primaryColor} checked={props.chosen} />
@@ -53,32 +52,19 @@ function PaymentCard(props: {
   );
 }
 
+const THEME: CheckoutTheme = {
+  flag: 'own',
+  placedScreen: 'SecondThemeConfirmOrder',
+  openAddressChoice: ({ account, product, flow }) =>
+    void openSecondThemeAddressSheet({ account, product, flow }),
+};
+
 export const SecondThemeDeliveryInfo = observer(function SecondThemeDeliveryInfo(): ReactElement {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const account = useController(LoginRegistraionController);
-  const product = useController(ProductController);
-  const checkout = useController(CheckoutController);
-  const orders = useController(OrderListController);
-  const [flow] = useState(
-    () =>
-      new CheckoutFlow({
-        product,
-        checkout,
-        account,
-        orders,
-        flag: 'own',
-        placedScreen: 'SecondThemeConfirmOrder',
-        openAddressChoice: () => void openSecondThemeAddressSheet({ account, product, flow }),
-      }),
-  );
-  useEffect(() => {
-    flow.start();
-    return () => flow.stop();
-  }, [flow]);
+  const { flow, product, checkout } = useCheckoutFlow(THEME);
 
   const address = chosenAddressText(product.selectedShippingAddress);
-  const enabled = flow.confirmEnabled;
   return (
     <View testID="screen-SecondThemeDeliveryInfo" style={[styles.root, null]}>
       <BackTitleBar title={t('delivery_info')} />
@@ -88,22 +74,7 @@ export const SecondThemeDeliveryInfo = observer(function SecondThemeDeliveryInfo
         testID="checkout.scroll"
       >
         <AppText style={[styles.heading, POPPINS_BOLD]}>{t('delivery_system')}</AppText>
-        <PaymentCard
-          label={t('cash_on_delivery')}
-          icon={<CashOnDevSvg width={32} height={32} />}
-          chosen={flow.cashSelected}
-          onPress={() => flow.chooseCash()}
-          testID="checkout.cash"
-        />
-        {checkout.onlinePaymentAvailable ? (
-          <PaymentCard
-            label={t('online_payment')}
-            icon={<PickupSvg width={32} height={32} />}
-            chosen={flow.onlineSelected}
-            onPress={() => flow.chooseOnline()}
-            testID="checkout.online"
-          />
-        ) : null}
+        <DeliveryChoices flow={flow} onlineAvailable={checkout.onlinePaymentAvailable} Card={PaymentCard} />
         <View style={styles.addressHead}>
           <AppText style={[styles.heading, styles.addressHeading, POPPINS_BOLD]}>
             {t('select_address')}
@@ -127,18 +98,7 @@ export const SecondThemeDeliveryInfo = observer(function SecondThemeDeliveryInfo
           </View>
         ) : null}
         <CheckoutSummary flow={flow} lines={product.cartList} fontStyle={POPPINS} />
-        <Pressable
-          style={styles.confirm}
-          onPress={() => void flow.confirm()}
-          disabled={!enabled}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
-          testID="checkout.confirm"
-        >
-          <AppText style={[styles.confirmText, POPPINS_BOLD, { color: enabled ? '#FFFFFF' : '#9E9E9E' }]}>
-            {t('confirm_order')}
-          </AppText>
-        </Pressable>
+        <CheckoutConfirmButton flow={flow} radius={8} fontStyle={POPPINS_BOLD} />
       </ScrollView>
     </View>
   );
@@ -181,13 +141,4 @@ const styles = StyleSheet.create({
   addText: { color: '#FFFFFF', fontSize: 13 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   address: { flex: 1, fontSize: 13, color: textColor },
-  confirm: {
-    marginTop: 20,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: primaryColor,
-  },
-  confirmText: { fontSize: 16 },
 });
