@@ -4,30 +4,24 @@
  * key does nothing here.
  */
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
-import { OrderListController } from '../../../core/controller/OrderListController';
-import { ProductController } from '../../../core/controller/ProductController';
-import { goBackToHome } from '../../../flows/placedOrder';
 import {
-  placedGreeting,
-  placedLineName,
-  placedLinePicture,
-  placedMoney,
-  placedShopName,
-  theme1LineAmount,
-  unpaidParam,
-} from '../../../flows/placedOrderText';
+  PlacedHomeButton,
+  PlacedIntro,
+  PlacedLines,
+  PlacedPage,
+  PlacedTotals,
+  usePlacedOrder,
+} from '../../../flows/PlacedOrderParts';
+import { placedLineName, placedLinePicture, theme1LineAmount } from '../../../flows/placedOrderText';
 import { buttonTextColor, deleteButtonColor, primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { LinePicture } from '../../../ui/components/LinePicture';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
-import { useBackKey } from '../../../ui/navigation/useBackKey';
-import { useController } from '../../../ui/navigation/ScreenKey';
 
 const GREY = '#757575';
 
@@ -35,98 +29,53 @@ export const ConfirmOrder = observer(function ConfirmOrder(props: {
   route?: { params?: unknown };
 }): ReactElement {
   const t = useT();
-  const product = useController(ProductController);
-  const account = useController(LoginRegistraionController);
-  const orders = useController(OrderListController);
   const insets = useSafeAreaInsets();
-  // Read once, when the screen is built.
-  const [shopName] = useState(() => placedShopName(product.shopResponse, t));
-  const [greeting] = useState(() => placedGreeting(account.profile, t));
-  useBackKey(useCallback(() => true, []));
-  const order = orders.selectedOrderDetails;
-  const unpaid = unpaidParam(props.route?.params);
+  const state = usePlacedOrder(props.route?.params);
+  const { order } = state;
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-ConfirmOrder">
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{
-          padding: 16,
-          paddingLeft: 16 + insets.left,
-          paddingRight: 16 + insets.right,
-          paddingBottom: 16 + insets.bottom,
-        }}
-        testID="placed.page"
-      >
+      <PlacedPage style={styles.page}>
         <View style={styles.card}>
           <AppText style={styles.shopName} testID="placed.shop">
-            {shopName}
+            {state.shopName}
           </AppText>
-          <AppText style={styles.heading}>{t('your_order_is_confirmed')}</AppText>
-          <AppText style={styles.greeting} testID="placed.greeting">
-            {greeting}
-          </AppText>
-          <AppText style={styles.note}>
-            {t('your_order_is_confirmed_and_will_be_shipped_as_soon_as_possible')}
-          </AppText>
-          {unpaid ? (
-            <AppText style={styles.unpaid} testID="placed.unpaid">
-              {`${t('payment_status')}: ${t('waiting_for_payment')}`}
-            </AppText>
-          ) : null}
+          <PlacedIntro heading={t('your_order_is_confirmed')} state={state} styles={styles} />
           <View style={styles.heads}>
             <AppText style={styles.head}>{t('product').toUpperCase()}</AppText>
             <AppText style={styles.head}>{t('total').toUpperCase()}</AppText>
           </View>
           <View style={styles.divider} />
-          {order === undefined ? (
-            <ActivityIndicator color={primaryColor} style={styles.progress} testID="placed.lines.loading" />
-          ) : (
-            order.order_details.map((line, i) => (
-              <View
-                key={`${line.id ?? 'x'}-${i}`}
-                style={styles.line}
-                testID={`placed.line.${line.id ?? ''}`}
-              >
+          <PlacedLines
+            order={order}
+            progressStyle={styles.progress}
+            renderLine={(line, id) => (
+              <View style={styles.line} testID={id}>
                 <LinePicture
                   picture={placedLinePicture(line)}
                   style={styles.picture}
-                  testID={`placed.line.${line.id ?? ''}.picture`}
+                  testID={`${id}.picture`}
                 />
                 <AppText style={styles.lineName}>{placedLineName(line)}</AppText>
-                <AppText style={styles.amount} testID={`placed.line.${line.id ?? ''}.amount`}>
+                <AppText style={styles.amount} testID={`${id}.amount`}>
                   {theme1LineAmount(line)}
                 </AppText>
               </View>
-            ))
-          )}
+            )}
+          />
           <View style={styles.divider} />
-          <View style={styles.row}>
-            <AppText style={styles.label}>{`${t('total_shipping')}: `.toUpperCase()}</AppText>
-            <AppText style={styles.amount} testID="placed.shipping">
-              {placedMoney(order, (o) => o.shipping_cost)}
-            </AppText>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.row}>
-            <AppText style={styles.label}>{`${t('total')}: `.toUpperCase()}</AppText>
-            <AppText style={styles.amount} testID="placed.total">
-              {placedMoney(order, (o) => o.grand_total)}
-            </AppText>
-          </View>
+          <PlacedTotals
+            order={order}
+            shippingLabel={`${t('total_shipping')}: `.toUpperCase()}
+            totalLabel={`${t('total')}: `.toUpperCase()}
+            styles={TOTALS}
+          />
           <View style={styles.divider} />
           <AppText style={styles.thanks}>{t('thank_you_for_shopping')}</AppText>
           <AppText style={[styles.thanks, styles.grey]}>{t('come_back_soon')}</AppText>
         </View>
-        <Pressable
-          style={styles.button}
-          onPress={() => void goBackToHome('theme1')}
-          accessibilityRole="button"
-          testID="placed.home"
-        >
-          <AppText style={styles.buttonText}>{t('go_back_to_home')}</AppText>
-        </Pressable>
-      </ScrollView>
+        <PlacedHomeButton theme="theme1" style={styles.button} textStyle={styles.buttonText} />
+      </PlacedPage>
     </View>
   );
 });
@@ -162,3 +111,12 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: buttonTextColor, fontSize: 16 },
 });
+
+const TOTALS = {
+  row: styles.row,
+  divider: styles.divider,
+  shippingLabel: styles.label,
+  shippingAmount: styles.amount,
+  totalLabel: styles.label,
+  totalAmount: styles.amount,
+};

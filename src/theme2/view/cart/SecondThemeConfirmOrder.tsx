@@ -4,84 +4,44 @@
  * the button at the end goes back home. The back key does nothing here.
  */
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
-import { OrderListController } from '../../../core/controller/OrderListController';
-import { ProductController } from '../../../core/controller/ProductController';
-import { goBackToHome } from '../../../flows/placedOrder';
 import {
-  placedAddress,
-  placedGreeting,
-  placedLinePicture,
-  placedMoney,
-  placedShopName,
-  theme2LineAmount,
-  unpaidParam,
-} from '../../../flows/placedOrderText';
+  PlacedHomeButton,
+  PlacedIntro,
+  PlacedLines,
+  PlacedPage,
+  PlacedTotals,
+  usePlacedOrder,
+} from '../../../flows/PlacedOrderParts';
+import { placedAddress, placedLinePicture, theme2LineAmount } from '../../../flows/placedOrderText';
 import { deleteButtonColor, primaryColor, secondThemeTextColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { LinePicture } from '../../../ui/components/LinePicture';
 import { LocationSvg } from '../../../ui/components/svgAssets';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
-import { useBackKey } from '../../../ui/navigation/useBackKey';
-import { useController } from '../../../ui/navigation/ScreenKey';
 
 export const SecondThemeConfirmOrder = observer(function SecondThemeConfirmOrder(props: {
   route?: { params?: unknown };
 }): ReactElement {
   const t = useT();
-  const product = useController(ProductController);
-  const account = useController(LoginRegistraionController);
-  const orders = useController(OrderListController);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  // Read once, when the screen is built.
-  const [shopName] = useState(() => placedShopName(product.shopResponse, t));
-  const [greeting] = useState(() => placedGreeting(account.profile, t));
-  useBackKey(useCallback(() => true, []));
-  const order = orders.selectedOrderDetails;
-  const unpaid = unpaidParam(props.route?.params);
+  const state = usePlacedOrder(props.route?.params);
+  const { order } = state;
 
   return (
     <View style={styles.root} testID="screen-SecondThemeConfirmOrder">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <AppText style={styles.title} numberOfLines={1} testID="placed.shop">
-          {shopName}
+          {state.shopName}
         </AppText>
       </View>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{
-          padding: 16,
-          paddingLeft: 16 + insets.left,
-          paddingRight: 16 + insets.right,
-          paddingBottom: 16 + insets.bottom,
-        }}
-        testID="placed.page"
-      >
-        <AppText style={styles.heading}>{t('order_confirmed')}</AppText>
-        <AppText style={styles.greeting} testID="placed.greeting">
-          {greeting}
-        </AppText>
-        <AppText style={styles.note}>
-          {t('your_order_is_confirmed_and_will_be_shipped_as_soon_as_possible')}
-        </AppText>
-        {unpaid ? (
-          <AppText style={styles.unpaid} testID="placed.unpaid">
-            {`${t('payment_status')}: ${t('waiting_for_payment')}`}
-          </AppText>
-        ) : null}
+      <PlacedPage style={styles.page}>
+        <PlacedIntro heading={t('order_confirmed')} state={state} styles={styles} />
         <AppText style={styles.addressHeading}>{t('delivery_address')}</AppText>
         <View style={styles.addressRow}>
           <LocationSvg width={24} height={24} />
@@ -96,61 +56,44 @@ export const SecondThemeConfirmOrder = observer(function SecondThemeConfirmOrder
           </View>
         </View>
         <View style={styles.divider} />
-        {order === undefined ? (
-          <ActivityIndicator color={primaryColor} style={styles.progress} testID="placed.lines.loading" />
-        ) : (
-          order.order_details.map((line, i) => {
-            const id = `placed.line.${line.id ?? ''}`;
-            return (
-              <View key={`${line.id ?? 'x'}-${i}`} style={styles.line} testID={id}>
-                <View style={styles.pictureBox}>
-                  <LinePicture
-                    picture={placedLinePicture(line)}
-                    style={styles.picture}
-                    placeholderBoxStyle={styles.placeholderBox}
-                    placeholderStyle={styles.placeholder}
-                    testID={`${id}.picture`}
-                  />
-                </View>
-                <View style={styles.lineText}>
-                  <AppText style={styles.lineName}>{(line.product.name ?? '').toUpperCase()}</AppText>
-                  <View style={styles.row}>
-                    <AppText style={styles.qty}>{`Qt: ${line.quantity ?? ''}`}</AppText>
-                    <AppText style={styles.amount} testID={`${id}.amount`}>
-                      {theme2LineAmount(line)}
-                    </AppText>
-                  </View>
+        <PlacedLines
+          order={order}
+          progressStyle={styles.progress}
+          renderLine={(line, id) => (
+            <View style={styles.line} testID={id}>
+              <View style={styles.pictureBox}>
+                <LinePicture
+                  picture={placedLinePicture(line)}
+                  style={styles.picture}
+                  placeholderBoxStyle={styles.placeholderBox}
+                  placeholderStyle={styles.placeholder}
+                  testID={`${id}.picture`}
+                />
+              </View>
+              <View style={styles.lineText}>
+                <AppText style={styles.lineName}>{(line.product.name ?? '').toUpperCase()}</AppText>
+                <View style={styles.row}>
+                  <AppText style={styles.qty}>{`Qt: ${line.quantity ?? ''}`}</AppText>
+                  <AppText style={styles.amount} testID={`${id}.amount`}>
+                    {theme2LineAmount(line)}
+                  </AppText>
                 </View>
               </View>
-            );
-          })
-        )}
+            </View>
+          )}
+        />
         <View style={styles.divider} />
-        <View style={styles.row}>
-          <AppText style={[styles.label, styles.grey]}>{`${t('total_shipping')}: `.toUpperCase()}</AppText>
-          <AppText style={styles.amount} testID="placed.shipping">
-            {placedMoney(order, (o) => o.shipping_cost)}
-          </AppText>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.row}>
-          <AppText style={styles.totalLabel}>{`${t('subtotal')}: `}</AppText>
-          <AppText style={styles.totalAmount} testID="placed.total">
-            {placedMoney(order, (o) => o.grand_total)}
-          </AppText>
-        </View>
+        <PlacedTotals
+          order={order}
+          shippingLabel={`${t('total_shipping')}: `.toUpperCase()}
+          totalLabel={`${t('subtotal')}: `}
+          styles={TOTALS}
+        />
         <View style={styles.divider} />
         <AppText style={[styles.thanks, styles.grey]}>{t('thank_you_for_shopping')}</AppText>
         <AppText style={styles.thanks}>{t('come_back_soon')}</AppText>
-        <Pressable
-          style={styles.button}
-          onPress={() => void goBackToHome('theme2')}
-          accessibilityRole="button"
-          testID="placed.home"
-        >
-          <AppText style={styles.buttonText}>{t('go_back_to_home')}</AppText>
-        </Pressable>
-      </ScrollView>
+        <PlacedHomeButton theme="theme2" style={styles.button} textStyle={styles.buttonText} />
+      </PlacedPage>
     </View>
   );
 });
@@ -208,3 +151,12 @@ const styles = StyleSheet.create({
   },
   buttonText: { ...font('Poppins', '600'), fontSize: 16, color: primaryColor },
 });
+
+const TOTALS = {
+  row: styles.row,
+  divider: styles.divider,
+  shippingLabel: [styles.label, styles.grey],
+  shippingAmount: styles.amount,
+  totalLabel: styles.totalLabel,
+  totalAmount: styles.totalAmount,
+};
