@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   type StyleProp,
@@ -40,6 +38,7 @@ import { BannerCarousel } from '../../../ui/components/BannerCarousel';
 import { THEME1_CARDS } from '../../../ui/components/productCardTheme';
 import { ProductGrid } from '../../../ui/components/ProductGrid';
 import { RefreshableScrollView } from '../../../ui/components/RefreshableScrollView';
+import { useFrameScroll } from '../../../ui/components/useFrameScroll';
 import { systemFont } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
 import { pushScreen, registerDrawer } from '../../../ui/navigation/navigation';
@@ -112,11 +111,11 @@ export const HomePage = observer(function HomePage(): ReactElement {
     });
   }, [screenKey]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+  const onScroll = useFrameScroll((scroll) => {
+    const { contentOffset, contentSize, layoutMeasurement } = scroll;
     const left = Math.max(0, contentSize.height - (contentOffset.y + layoutMeasurement.height));
     if (left <= END_SLACK) void loadNextHomePage(controller);
-  };
+  });
 
   const onRefresh = (): void => {
     setRefreshing(true);

@@ -15,8 +15,6 @@ import {
   TextInput,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -38,6 +36,7 @@ import { AppText } from '../../../ui/components/AppText';
 import { BannerCarousel } from '../../../ui/components/BannerCarousel';
 import { ProductGrid } from '../../../ui/components/ProductGrid';
 import { RefreshableScrollView } from '../../../ui/components/RefreshableScrollView';
+import { useFrameScroll } from '../../../ui/components/useFrameScroll';
 import { THEME2_CARDS } from '../../../ui/components/productCardTheme';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
@@ -174,8 +173,8 @@ export const SecondthemeHome = observer(function SecondthemeHome(): ReactElement
 
   const actions = productCardActions(controller, state, THEME2_CARDS);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+  const onScroll = useFrameScroll((scroll) => {
+    const { contentOffset, contentSize, layoutMeasurement } = scroll;
     const room = Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
     log(String(room));
     if (room >= END_SLACK) return;
@@ -184,7 +183,7 @@ export const SecondthemeHome = observer(function SecondthemeHome(): ReactElement
       log(`product after scroll : ${controller.productList.length}`);
       log('calling...');
     });
-  };
+  });
 
   const onRefresh = (): void => {
     setRefreshing(true);
