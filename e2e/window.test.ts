@@ -114,6 +114,22 @@ async function assertInWindow(
   }
 }
 
+/**
+ * Waits until a screen that came in by a slide (the splash's hand-off) has reached its place at the
+ * top of the window: its first card can be there while the slide is still on its way.
+ */
+async function slidIn(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const all = Array.from(document.querySelectorAll(`[data-testid="${id}"]`));
+      const top = all[all.length - 1]?.getBoundingClientRect().top;
+      return top !== undefined && Math.abs(top) < 0.5;
+    },
+    screen,
+    { timeout: 5_000 },
+  );
+}
+
 async function nav(page: Page, move: 'goBack' | 'pushDevBlank'): Promise<void> {
   await page.evaluate((m) => {
     const hooks = (
@@ -160,6 +176,7 @@ test('every screen is bounded by the window, its bars in view', { concurrency: f
         await app.page.getByTestId('screen-SplashScreen').waitFor({ timeout: 20_000 });
         await assertInWindow(app.page, 'splash', ['screen-SplashScreen']);
         await homeShown(app.page);
+        await slidIn(app.page, 'screen-HomePage');
         await assertInWindow(app.page, 'home', ['screen-HomePage'], ['home.menu']);
         await openTheme1About(app.page);
         await assertInWindow(app.page, 'about', ['screen-AboutUs'], ['appBar.back', ...SOCIAL_BAR]);
@@ -178,6 +195,7 @@ test('every screen is bounded by the window, its bars in view', { concurrency: f
       try {
         await app.page.getByTestId('screen-BottomNav').waitFor({ timeout: 25_000 });
         await homeShown(app.page, 'screen-SecondthemeHome');
+        await slidIn(app.page, 'screen-BottomNav');
         for (const tab of [0, 1, 2, 3, 4, 0]) {
           await app.page.getByTestId(`tab.${tab}`).click();
           await app.page.waitForTimeout(200);
