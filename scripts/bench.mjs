@@ -7,8 +7,8 @@
 //        [--scroll-rounds N]          of those, how many also scroll the home list (default: all)
 //
 // Figures (times in ms since navigation, in the page's own clock):
-//   jsGzipBytesBeforeFirstScreen  gzip size of the JavaScript loaded before the first screen shows
-//                                 (the app's splash; the blank app's first paint)
+//   jsGzipBytesBeforeFirstScreen  gzip size of the JavaScript requested before the first screen
+//                                 shows (the app's splash; the blank app's first paint)
 //   msToFirstShopRequest          start of the app's first "/online-shop" request (resource timing)
 //   longTaskMsBefore              summed long tasks that started before that request (blank app:
 //                                 before its first paint)
@@ -141,10 +141,12 @@ function instrument(shopRequestPath) {
     if (e.name === 'first-contentful-paint') found.fcp = e.startTime;
   });
   observe('largest-contentful-paint', (e) => (found.lcp = e.startTime));
+  found.scripts = {};
   observe('resource', (e) => {
     if (found.shopRequest === undefined && new URL(e.name).pathname === shopRequestPath) {
       found.shopRequest = e.startTime;
     }
+    if (e.initiatorType === 'script') found.scripts[e.name] ??= e.startTime;
   });
   const watch = () => {
     const now = performance.now();
@@ -195,14 +197,13 @@ async function newPage(browser) {
 async function startFigures(browser, url, isApp) {
   const { context, page } = await newPage(browser);
   try {
-    const scripts = [];
-    let firstScreenShown = false;
+    // Each script's gzip size by address; the page tells which were requested before the first screen.
+    const scriptBytes = new Map();
     page.on('response', async (res) => {
-      if (res.request().resourceType() !== 'script' || firstScreenShown) return;
-      const entry = { bytes: 0 };
-      scripts.push(entry);
+      if (res.request().resourceType() !== 'script') return;
+      scriptBytes.set(res.url(), 0);
       try {
-        entry.bytes = gzipSync(await res.body()).length;
+        scriptBytes.set(res.url(), gzipSync(await res.body()).length);
       } catch {
         // a script that gave no body
       }
@@ -215,7 +216,6 @@ async function startFigures(browser, url, isApp) {
         timeout: LOAD_TIMEOUT_MS,
       });
     }
-    firstScreenShown = true;
     if (isApp) await page.getByTestId('screen-HomePage').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await page.waitForFunction(
       pageSettled,
@@ -225,12 +225,14 @@ async function startFigures(browser, url, isApp) {
     const { m, now } = await page.evaluate(() => ({ m: window.__bench, now: performance.now() }));
     // Let pending script bodies finish.
     await page.waitForTimeout(200);
+    const firstScreen = isApp ? m.splash : m.fcp;
+    const early = Object.entries(m.scripts).filter(([, start]) => start < firstScreen);
     const ready = isApp ? m.shopRequest : m.fcp;
     const tti = interactiveAt(m.longTasks, m.fcp, now);
     const ms = (x) => (typeof x === 'number' ? Math.round(x * 10) / 10 : null);
     return {
-      jsGzipBytesBeforeFirstScreen: scripts.reduce((n, s) => n + s.bytes, 0),
-      jsFilesBeforeFirstScreen: scripts.length,
+      jsGzipBytesBeforeFirstScreen: early.reduce((n, [url]) => n + (scriptBytes.get(url) ?? 0), 0),
+      jsFilesBeforeFirstScreen: early.length,
       ...(isApp ? { msToFirstShopRequest: ms(ready) } : {}),
       longTaskMsBefore: ready === undefined ? null : ms(longTaskMsBefore(m.longTasks, ready)),
       fcpMs: ms(m.fcp),
