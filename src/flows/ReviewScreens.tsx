@@ -1,7 +1,8 @@
 /**
  * The bodies of the own review's screens, shared by both themes: the details (the comment shown,
  * the stars, "edit" and "delete") and the edit form (the comment and the star bar, taken once when
- * the screen opens, and "update"). Each theme adds its bar, fonts and screen names.
+ * the screen opens, and "update"), and the review of an ordered product (a comment and a rating
+ * for one order line, sent with "give_review"). Each theme adds its bar, fonts and screen names.
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
@@ -22,12 +23,13 @@ import { ProductController } from '../core/controller/ProductController';
 import { buttonTextColor, deleteButtonColor, primaryColor, textColor } from '../ui/colors';
 import { AppText } from '../ui/components/AppText';
 import { RatingStarIcon } from '../ui/components/RatingBar';
-import { ReviewCommentField } from '../ui/components/ReviewFields';
+import { ReviewCommentField, ReviewSendButton } from '../ui/components/ReviewFields';
 import { StarRatingInput } from '../ui/components/StarRatingInput';
 import { useT } from '../ui/i18n';
 import { pushScreenPlain } from '../ui/navigation/navigation';
 import { useController } from '../ui/navigation/ScreenKey';
 import type { ScreenName, ScreenParams } from '../ui/navigation/screenNames';
+import { ReviewForm, reviewTargetOf } from './review';
 import {
   askDeleteOwnReview,
   reviewById,
@@ -212,6 +214,61 @@ export function ReviewEditBody({
       </View>
       <AppText style={[styles.text, styles.gap, options.fontStyle]}>{t('rate_the_product')}</AppText>
       <StarRatingInput initialRating={start.rating} onRatingUpdate={setRating} />
+    </Page>
+  );
+}
+
+export interface GiveReviewLook {
+  /** The rating above the comment (theme 2) or below it (theme 1). */
+  ratingFirst: boolean;
+  /** The font of the two headings. */
+  headingFont: TextStyle;
+  commentColor?: string;
+  commentFont?: TextStyle;
+  buttonFont: TextStyle;
+}
+
+/** The review of an ordered product; sending closes the screen (see ReviewForm). */
+export function GiveReviewBody({ params, look }: { params: unknown; look: GiveReviewLook }): ReactElement {
+  const t = useT();
+  const orders = useController(OrderListController);
+  const products = useController(ProductController);
+  const [form] = useState(() => new ReviewForm(reviewTargetOf(params), orders, products));
+  const [comment, setComment] = useState('');
+  const commentPart = (gap: boolean) => (
+    <>
+      <AppText style={[styles.text, gap ? styles.gap : null, look.headingFont]}>
+        {t('say_something_about_the_product')}
+      </AppText>
+      <ReviewCommentField
+        value={comment}
+        onChangeText={setComment}
+        hint={t('comment')}
+        color={look.commentColor}
+        fontStyle={look.commentFont}
+      />
+    </>
+  );
+  const ratingPart = (gap: boolean) => (
+    <>
+      <AppText style={[styles.text, gap ? styles.gap : null, look.headingFont]}>
+        {t('rate_the_product')}
+      </AppText>
+      <StarRatingInput onRatingUpdate={(rating) => form.setRating(rating)} />
+    </>
+  );
+  return (
+    <Page
+      foot={
+        <ReviewSendButton
+          label={t('give_review')}
+          onPress={() => void form.send(comment)}
+          fontStyle={look.buttonFont}
+        />
+      }
+    >
+      {look.ratingFirst ? ratingPart(false) : commentPart(false)}
+      {look.ratingFirst ? commentPart(true) : ratingPart(true)}
     </Page>
   );
 }
