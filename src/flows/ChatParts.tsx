@@ -1,7 +1,8 @@
 /**
- * The pieces both chat screens show alike: the call button at the app bar's end (an empty slot when
- * the shop has no phone) and the message list with its loader and empty state. Each theme passes its
- * colours, bubble look and empty view.
+ * The pieces both chat screens show alike: the app bar (the back arrow, the shop's name and the call
+ * button at its end, an empty slot when the shop has no phone), the message list with its loader and
+ * empty state, and the compose field and send button. Each theme passes its colours, styles, bubble
+ * look and empty view.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -10,14 +11,21 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  type StyleProp,
   StyleSheet,
+  TextInput,
+  type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { Json } from '../core/api/json';
-import { BACK_BUTTON_SIZE } from '../ui/components/BackButton';
+import { primaryColor } from '../ui/colors';
+import { AppText } from '../ui/components/AppText';
+import { BACK_BUTTON_SIZE, BackButton } from '../ui/components/BackButton';
 import { ChatBubble, type BubbleLook } from '../ui/components/ChatBubble';
-import { PhoneIcon } from '../ui/components/icons';
+import { PhoneIcon, SendIcon } from '../ui/components/icons';
+import { useT } from '../ui/i18n';
 import { LoaderAnimation } from '../ui/overlay/LoaderAnimation';
 import type { ChatScreen } from './useChatScreen';
 
@@ -43,6 +51,69 @@ export const ChatCallSlot = observer(function ChatCallSlot({
     </Pressable>
   );
 });
+
+/** The back arrow (which leaves through the flow), the shop's name and the call slot. */
+export const ChatAppBar = observer(function ChatAppBar({
+  screen,
+  color,
+  style,
+  titleStyle,
+}: {
+  screen: ChatScreen;
+  color: string;
+  style: StyleProp<ViewStyle>;
+  titleStyle: StyleProp<TextStyle>;
+}): ReactElement {
+  const t = useT();
+  const { flow } = screen;
+  return (
+    <View style={style}>
+      <BackButton color={color} onPress={() => flow.back()} />
+      <AppText style={titleStyle} numberOfLines={1} testID="appBar.title">
+        {flow.title(t)}
+      </AppText>
+      <ChatCallSlot screen={screen} color={color} />
+    </View>
+  );
+});
+
+/** The compose field over the chat controller's message text; `onChangeText` is the theme's. */
+export const ChatInput = observer(function ChatInput({
+  screen,
+  style,
+  onChangeText,
+}: {
+  screen: ChatScreen;
+  style: StyleProp<TextStyle>;
+  onChangeText: (text: string) => void;
+}): ReactElement {
+  const t = useT();
+  return (
+    <TextInput
+      style={style}
+      value={screen.chat.messageField.text}
+      onChangeText={onChangeText}
+      placeholder={t('message')}
+      placeholderTextColor="#9E9E9E"
+      multiline
+      testID="chat.input"
+    />
+  );
+});
+
+export function ChatSendButton({ screen }: { screen: ChatScreen }): ReactElement {
+  return (
+    <Pressable
+      style={styles.send}
+      onPress={() => void screen.flow.send()}
+      accessibilityRole="button"
+      accessibilityLabel="send"
+      testID="chat.send"
+    >
+      <SendIcon size={26} color={primaryColor} />
+    </Pressable>
+  );
+}
 
 /** The messages, newest at the bottom; the loader until the timer runs out, then the empty view. */
 export const ChatMessages = observer(function ChatMessages({
@@ -88,6 +159,7 @@ function keyOf(entry: Json, index: number): string {
 }
 
 const styles = StyleSheet.create({
+  send: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
   slot: { width: BACK_BUTTON_SIZE, height: BACK_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

@@ -5,16 +5,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { LayoutAnimation, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChatCallSlot, ChatMessages } from '../../../flows/ChatParts';
+import { ChatAppBar, ChatInput, ChatMessages, ChatSendButton } from '../../../flows/ChatParts';
 import { useChatScreen } from '../../../flows/useChatScreen';
 import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
-import { BACK_BUTTON_SIZE, BackButton } from '../../../ui/components/BackButton';
+import { BACK_BUTTON_SIZE } from '../../../ui/components/BackButton';
 import type { BubbleLook } from '../../../ui/components/ChatBubble';
-import { SendIcon } from '../../../ui/components/icons';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
 
@@ -31,7 +30,7 @@ const WIDTH_ANIMATION = LayoutAnimation.create(1000, 'easeInEaseOut', 'scaleX');
 export const ConversationList = observer(function ConversationList(): ReactElement {
   const t = useT();
   const screen = useChatScreen();
-  const { chat, flow } = screen;
+  const { flow } = screen;
   const insets = useSafeAreaInsets();
   const { height, width } = useWindowDimensions();
 
@@ -48,13 +47,7 @@ export const ConversationList = observer(function ConversationList(): ReactEleme
       style={[styles.root, { paddingTop: insets.top, maxHeight: height }]}
       testID="screen-ConversationList"
     >
-      <View style={styles.appBar}>
-        <BackButton color={appBarTextColor} onPress={() => flow.back()} />
-        <AppText style={styles.title} numberOfLines={1} testID="appBar.title">
-          {flow.title(t)}
-        </AppText>
-        <ChatCallSlot screen={screen} color={appBarTextColor} />
-      </View>
+      <ChatAppBar screen={screen} color={appBarTextColor} style={styles.appBar} titleStyle={styles.title} />
       <ChatMessages
         screen={screen}
         look={LOOK}
@@ -66,27 +59,9 @@ export const ConversationList = observer(function ConversationList(): ReactEleme
       />
       <View style={[styles.compose, { paddingBottom: 8 + insets.bottom }]}>
         <View style={{ width: fieldWidth }}>
-          <TextInput
-            style={styles.input}
-            value={chat.messageField.text}
-            onChangeText={onChangeText}
-            placeholder={t('message')}
-            placeholderTextColor="#9E9E9E"
-            multiline
-            testID="chat.input"
-          />
+          <ChatInput screen={screen} style={styles.input} onChangeText={onChangeText} />
         </View>
-        {flow.sendShown ? (
-          <Pressable
-            style={styles.send}
-            onPress={() => void flow.send()}
-            accessibilityRole="button"
-            accessibilityLabel="send"
-            testID="chat.send"
-          >
-            <SendIcon size={26} color={primaryColor} />
-          </Pressable>
-        ) : null}
+        {flow.sendShown ? <ChatSendButton screen={screen} /> : null}
       </View>
     </View>
   );
@@ -113,5 +88,4 @@ const styles = StyleSheet.create({
     color: textColor,
     ...font('Roboto-light'),
   },
-  send: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,16 +5,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChatCallSlot, ChatMessages } from '../../../flows/ChatParts';
+import { ChatAppBar, ChatInput, ChatMessages, ChatSendButton } from '../../../flows/ChatParts';
 import { useChatScreen } from '../../../flows/useChatScreen';
 import { primaryColor, secondThemeSearchBarColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
-import { BACK_BUTTON_SIZE, BackButton } from '../../../ui/components/BackButton';
+import { BACK_BUTTON_SIZE } from '../../../ui/components/BackButton';
 import type { BubbleLook } from '../../../ui/components/ChatBubble';
-import { SendIcon } from '../../../ui/components/icons';
 import { WishlistEmptySvg } from '../../../ui/components/svgAssets';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
@@ -30,7 +29,7 @@ const LOOK: BubbleLook = {
 export const SecondThemeOnlineChatList = observer(function SecondThemeOnlineChatList(): ReactElement {
   const t = useT();
   const screen = useChatScreen();
-  const { chat, flow } = screen;
+  const { flow } = screen;
   const insets = useSafeAreaInsets();
   const { height, width } = useWindowDimensions();
 
@@ -41,13 +40,7 @@ export const SecondThemeOnlineChatList = observer(function SecondThemeOnlineChat
       style={[styles.root, { paddingTop: insets.top, maxHeight: height }]}
       testID="screen-SecondThemeOnlineChatList"
     >
-      <View style={styles.appBar}>
-        <BackButton color={textColor} onPress={() => flow.back()} />
-        <AppText style={styles.title} numberOfLines={1} testID="appBar.title">
-          {flow.title(t)}
-        </AppText>
-        <ChatCallSlot screen={screen} color={textColor} />
-      </View>
+      <ChatAppBar screen={screen} color={textColor} style={styles.appBar} titleStyle={styles.title} />
       <ChatMessages
         screen={screen}
         look={LOOK}
@@ -59,24 +52,8 @@ export const SecondThemeOnlineChatList = observer(function SecondThemeOnlineChat
         }
       />
       <View style={[styles.compose, { paddingBottom: 8 + insets.bottom }]}>
-        <TextInput
-          style={styles.input}
-          value={chat.messageField.text}
-          onChangeText={(text) => flow.edited(text, true)}
-          placeholder={t('message')}
-          placeholderTextColor="#9E9E9E"
-          multiline
-          testID="chat.input"
-        />
-        <Pressable
-          style={styles.send}
-          onPress={() => void flow.send()}
-          accessibilityRole="button"
-          accessibilityLabel="send"
-          testID="chat.send"
-        >
-          <SendIcon size={26} color={primaryColor} />
-        </Pressable>
+        <ChatInput screen={screen} style={styles.input} onChangeText={(text) => flow.edited(text, true)} />
+        <ChatSendButton screen={screen} />
       </View>
     </View>
   );
@@ -112,5 +89,4 @@ const styles = StyleSheet.create({
     color: textColor,
     ...font('Poppins'),
   },
-  send: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
