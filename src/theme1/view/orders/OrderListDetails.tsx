@@ -5,20 +5,19 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
-import { OrderListController } from '../../../core/controller/OrderListController';
 import type { OrderDetail } from '../../../core/model/OrderDetail';
 import type { OrderListDetailsModel } from '../../../core/model/OrderListDetailsModel';
+import { OrderDetailsPage, useOrderDetails } from '../../../flows/OrderDetailsPage';
 import { OrderTotals } from '../../../flows/OrderTotals';
 import {
   addressLines,
   customerTexts,
   lineTotal,
   onReviewButton,
-  orderIdParam,
   orderLinePicture,
   paymentText,
   theme1StateBadge,
@@ -31,19 +30,14 @@ import { LinePicture } from '../../../ui/components/LinePicture';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
 import { useController } from '../../../ui/navigation/ScreenKey';
-import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
-
-const MARGIN = 10;
 
 export const OrderListDetails = observer(function OrderListDetails(props: {
   route?: { params?: unknown };
 }): ReactElement {
   const t = useT();
-  const orders = useController(OrderListController);
   const account = useController(LoginRegistraionController);
-  const orderId = orderIdParam(props.route?.params);
+  const { order, orderId } = useOrderDetails(props.route?.params);
   const insets = useSafeAreaInsets();
-  const order = orders.selectedOrderDetails;
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-OrderListDetails">
@@ -53,37 +47,26 @@ export const OrderListDetails = observer(function OrderListDetails(props: {
           {t('order_list_details')}
         </AppText>
       </View>
-      {order === undefined || order.order_details.length === 0 ? (
-        <View style={styles.loading}>
-          <LoaderAnimation animation="load" size={100} testID="orderDetails.loading" />
-        </View>
-      ) : (
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={{
-            padding: MARGIN,
-            paddingLeft: MARGIN + insets.left,
-            paddingRight: MARGIN + insets.right,
-            paddingBottom: MARGIN + insets.bottom,
-          }}
-          testID="orderDetails.page"
-        >
-          <Header order={order} />
-          <View style={styles.divider} />
-          {order.order_details.map((line, i) => (
-            <Line key={`${line.id ?? 'x'}-${i}`} line={line} orderId={orderId} />
-          ))}
-          <OrderTotals order={order} look={styles} />
-          <View style={styles.divider} />
-          <AppText style={styles.heading}>{t('shipping_address')}</AppText>
-          <CustomerAndAddress order={order} profile={account.profile} />
-          <View style={styles.divider} />
-          <AppText style={styles.heading}>{t('pay_type')}</AppText>
-          <AppText style={styles.value} testID="orderDetails.payType">
-            {paymentText(order.payment_type, 'theme1')}
-          </AppText>
-        </ScrollView>
-      )}
+      <OrderDetailsPage order={order} loadingStyle={styles.loading} pageStyle={styles.page}>
+        {(shown) => (
+          <>
+            <Header order={shown} />
+            <View style={styles.divider} />
+            {shown.order_details.map((line, i) => (
+              <Line key={`${line.id ?? 'x'}-${i}`} line={line} orderId={orderId} />
+            ))}
+            <OrderTotals order={shown} look={styles} />
+            <View style={styles.divider} />
+            <AppText style={styles.heading}>{t('shipping_address')}</AppText>
+            <CustomerAndAddress order={shown} profile={account.profile} />
+            <View style={styles.divider} />
+            <AppText style={styles.heading}>{t('pay_type')}</AppText>
+            <AppText style={styles.value} testID="orderDetails.payType">
+              {paymentText(shown.payment_type, 'theme1')}
+            </AppText>
+          </>
+        )}
+      </OrderDetailsPage>
     </View>
   );
 });

@@ -5,18 +5,17 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OrderListController } from '../../../core/controller/OrderListController';
 import type { OrderDetail } from '../../../core/model/OrderDetail';
 import type { OrderListDetailsModel } from '../../../core/model/OrderListDetailsModel';
+import { OrderDetailsPage, useOrderDetails } from '../../../flows/OrderDetailsPage';
 import { OrderTotals } from '../../../flows/OrderTotals';
 import {
   addressLines,
   lineTotal,
   onReviewButton,
-  orderIdParam,
   orderLinePicture,
   paymentText,
   theme2StateKey,
@@ -28,56 +27,40 @@ import { LinePicture } from '../../../ui/components/LinePicture';
 import { CarSvg, LocationSvg } from '../../../ui/components/svgAssets';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
-import { useController } from '../../../ui/navigation/ScreenKey';
-import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
 import { BackTitleBar } from '../settings/BackTitleBar';
 
-const MARGIN = 10;
 const LINE_HEIGHT = 120;
 
 export const SecondThemeOrderListDetails = observer(function SecondThemeOrderListDetails(props: {
   route?: { params?: unknown };
 }): ReactElement {
   const t = useT();
-  const orders = useController(OrderListController);
-  const orderId = orderIdParam(props.route?.params);
+  const { order, orderId } = useOrderDetails(props.route?.params);
   const insets = useSafeAreaInsets();
   const { height, width } = useWindowDimensions();
-  const order = orders.selectedOrderDetails;
   const title = order ? `Order #${order.id ?? ''}` : '';
 
   return (
     <View style={[styles.root, { maxHeight: height }]} testID="screen-SecondThemeOrderListDetails">
       <BackTitleBar title={title} />
-      {order === undefined || order.order_details.length === 0 ? (
-        <View style={styles.loading}>
-          <LoaderAnimation animation="load" size={100} testID="orderDetails.loading" />
-        </View>
-      ) : (
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={{
-            padding: MARGIN,
-            paddingLeft: MARGIN + insets.left,
-            paddingRight: MARGIN + insets.right,
-            paddingBottom: MARGIN + insets.bottom,
-          }}
-          testID="orderDetails.page"
-        >
-          <AppText style={styles.time} testID="orderDetails.time">
-            {theme2Time(order.created_at)}
-          </AppText>
-          <AppText style={styles.state} testID="orderDetails.state">
-            {t(theme2StateKey(order))}
-          </AppText>
-          {order.order_details.map((line, i) => (
-            <Line key={`${line.id ?? 'x'}-${i}`} line={line} orderId={orderId} />
-          ))}
-          <AppText style={styles.heading}>{t('delivery_info')}</AppText>
-          <Delivery order={order} textWidth={width - insets.left - insets.right - 100} />
-          <OrderTotals order={order} look={styles} />
-        </ScrollView>
-      )}
+      <OrderDetailsPage order={order} loadingStyle={styles.loading} pageStyle={styles.page}>
+        {(shown) => (
+          <>
+            <AppText style={styles.time} testID="orderDetails.time">
+              {theme2Time(shown.created_at)}
+            </AppText>
+            <AppText style={styles.state} testID="orderDetails.state">
+              {t(theme2StateKey(shown))}
+            </AppText>
+            {shown.order_details.map((line, i) => (
+              <Line key={`${line.id ?? 'x'}-${i}`} line={line} orderId={orderId} />
+            ))}
+            <AppText style={styles.heading}>{t('delivery_info')}</AppText>
+            <Delivery order={shown} textWidth={width - insets.left - insets.right - 100} />
+            <OrderTotals order={shown} look={styles} />
+          </>
+        )}
+      </OrderDetailsPage>
     </View>
   );
 });
