@@ -1,7 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '../core/registry';
@@ -9,7 +8,8 @@ import type { KeyValueStore } from '../core/store';
 import { initI18n, startLocaleFor } from '../ui/i18n';
 import { RootNavigator } from '../ui/navigation/RootNavigator';
 import { AllBinding } from './AllBinding';
-import { screens } from './screens';
+import { appScreens } from './bundleParts';
+import { GestureRoot } from './GestureRoot';
 
 /** The app's name in the system's task switcher and the browser tab. */
 export const APP_TITLE = 'Zorbelix Ecommerce';
@@ -35,16 +35,16 @@ export function MyApp(props: { storage: KeyValueStore; fontsReady?: boolean }): 
   // The bindings start their requests now; the first screen waits for the fonts.
   startOnce(props.storage);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         {props.fontsReady === false ? (
           <View style={styles.blank} />
         ) : (
-          <RootNavigator screens={screens} first="SplashScreen" theme={lightTheme} title={APP_TITLE} />
+          <RootNavigator screens={appScreens} first="SplashScreen" theme={lightTheme} title={APP_TITLE} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

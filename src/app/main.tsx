@@ -11,22 +11,21 @@ import { configureSettings } from '../core/settings';
 import { installStore, KeyValueStore, storageHandle } from '../core/store';
 import { pictureSource } from '../platform/imageCache';
 import { fileReader } from '../platform/fileReader';
-import { imagePicker } from '../platform/imagePicker';
-import { realtimePlugin } from '../platform/realtimePlugin';
 import { storeBackend } from '../platform/storeBackend';
 import { toast } from '../platform/toast';
 import { loadAppFonts } from '../ui/fonts';
 import { installTestHooks } from '../ui/navigation/testHooks';
 import { dialogPort } from '../ui/overlay/CustomDialog';
-import { preloadLoaderAnimation } from '../ui/overlay/LoaderAnimation';
+import { imagePicker, prefetchParts, realtimePlugin } from './bundleParts';
 import { bundledSettings } from './bundledSettings';
 import { MyApp } from './MyApp';
 
 /**
- * How long after the root view the loader's player is fetched: after the splash picture's slide,
- * which a long script run would stutter, and well before the splash hands over.
+ * How long after the first screen the bundle parts of the web build (the other screens, the loader's
+ * player) are fetched: after the splash picture's slide, which a long script run would stutter, and
+ * well before the splash hands over.
  */
-const LOADER_PRELOAD_MS = 2000;
+const PARTS_PREFETCH_MS = 2000;
 
 /** Everything that must be ready before the root view: settings, ports and the loaded store. */
 export async function prepare(): Promise<void> {
@@ -63,11 +62,12 @@ export function main(): ComponentType {
       );
       void fonts.then(() => setFontsReady(true));
     }, []);
+    const shown = isReady && fontsReady;
     useEffect(() => {
-      if (!isReady) return undefined;
-      const timer = setTimeout(preloadLoaderAnimation, LOADER_PRELOAD_MS);
+      if (!shown) return undefined;
+      const timer = setTimeout(prefetchParts, PARTS_PREFETCH_MS);
       return () => clearTimeout(timer);
-    }, [isReady]);
+    }, [shown]);
     if (failure) throw failure;
     if (!isReady) return null;
     return <MyApp storage={storageHandle()} fontsReady={fontsReady} />;

@@ -3,6 +3,8 @@
  * implementation; tests install a fake.
  */
 
+import type { DeferredPart } from '../deferredPart';
+
 export type ImageSource = 'gallery' | 'camera';
 
 /** The outcome of one pick with its crop step. */
@@ -29,4 +31,12 @@ export function installImagePicker(picker: ImagePickerPort): void {
 export function imagePicker(): ImagePickerPort {
   if (!installed) throw new Error('No image picker installed');
   return installed;
+}
+
+/** A picker whose implementation is a part loaded on demand: each call waits for it once. */
+export function deferredImagePicker(part: DeferredPart<ImagePickerPort>): ImagePickerPort {
+  return {
+    pickAndCrop: (source) => part.get().then((picker) => picker.pickAndCrop(source)),
+    writeJpeg: (path, quality) => part.get().then((picker) => picker.writeJpeg(path, quality)),
+  };
 }

@@ -1,0 +1,35 @@
+import { deferredPart, partOf } from '../core/deferredPart';
+import { deferredImagePicker } from '../core/image/ImagePickerPort';
+import { log } from '../core/log';
+import { deferredRealtimePlugin } from '../core/realtime/deferredRealtimePlugin';
+import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
+import { deferredScreens } from '../ui/navigation/deferredScreens';
+import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
+import { preloadLoaderAnimation } from '../ui/overlay/LoaderAnimation';
+
+// The first bundle holds what the splash and the start-up requests need; the rest of the app is one
+// bundle part (screenPart.ts), fetched behind the splash by `prefetchParts` or by its first use.
+const part = deferredPart(() => import('./screenPart'));
+
+const screenPart = deferredScreens(
+  partOf(part, (m) => m.screens),
+  {
+    SplashScreen,
+    DevBlankScreen,
+  },
+);
+
+export const appScreens = screenPart.table;
+export const realtimePlugin = deferredRealtimePlugin(partOf(part, (m) => m.realtimePlugin));
+export const imagePicker = deferredImagePicker(partOf(part, (m) => m.imagePicker));
+
+/**
+ * Fetches the parts behind the splash: the screens first, as the splash hands over to one of them,
+ * then the loader's player.
+ */
+export function prefetchParts(): void {
+  screenPart
+    .prefetch()
+    .catch((e: unknown) => log(`prefetch of the screens failed: ${String(e)}`))
+    .finally(preloadLoaderAnimation);
+}
