@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { API, BASE_URL, dev, homeShown, loggedRequests, openApp, openWithShop } from './harness';
+import { stack } from './navigationStack';
 
 // The second shopper starts with an empty cart, so the cart holds only what a test puts in it.
 const SHOPPER = { mobile_number: '01898765432' };
@@ -87,12 +88,6 @@ async function expectCartRequests(wanted: string[]): Promise<void> {
 
 function twoDecimalSum(totals: [number, string][]): string {
   return `৳${totals.reduce((s, [, t]) => s + Number(t), 0).toFixed(2)}`;
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
-  );
 }
 
 test('the cart screens', { concurrency: false }, async (t) => {

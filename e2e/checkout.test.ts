@@ -19,6 +19,7 @@ import {
   type AppSession,
   type Viewport,
 } from './harness';
+import { stack } from './navigationStack';
 
 // Address 501 is inside Dhaka division, 502 outside it; product 124 ships inside Dhaka only.
 const INSIDE_DHAKA = 501;
@@ -72,12 +73,6 @@ async function waitForText(page: Page, testID: string, wanted: string | RegExp):
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.fail(`${testID} shows "${seen}", not ${String(wanted)}`);
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
-  );
 }
 
 async function confirmInert(page: Page): Promise<boolean> {

@@ -19,6 +19,7 @@ import {
   signedInSeed,
   type AppSession,
 } from './harness';
+import { stack } from './navigationStack';
 
 const INSIDE_DHAKA = 501;
 
@@ -78,12 +79,6 @@ async function cartOf(token: string, products: number[]): Promise<void> {
   const lines = (await asShopper(token, 'GET', '/get/cart')) as { id: number }[];
   for (const l of lines) await asShopper(token, 'DELETE', `/cart/item/delete/${l.id}`);
   for (const p of products) await asShopper(token, 'POST', `/add/to/cart/${p}`);
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
-  );
 }
 
 async function shoot(page: Page, name: string): Promise<void> {

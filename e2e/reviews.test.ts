@@ -18,6 +18,7 @@ import {
   signedInSeed,
   type Viewport,
 } from './harness';
+import { stack } from './navigationStack';
 
 const PRODUCT = 101;
 
@@ -49,12 +50,6 @@ async function waitForRequests(pattern: RegExp, count: number): Promise<string[]
   }
   await new Promise((r) => setTimeout(r, 300));
   return appRequests(pattern);
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
-  );
 }
 
 async function openDetails(theme: 1 | 2, language: 'english' | 'bangla', viewport: Viewport = PHONE) {
