@@ -38,15 +38,25 @@ async function openSignedIn(
 }
 
 /** Theme 1: the drawer's header opens the account page; its card opens the profile. */
-async function theme1Account(page: Page): Promise<string[]> {
+async function theme1AccountAnyLanguage(page: Page): Promise<void> {
   await homeShown(page);
   await page.getByTestId('home.menu').click();
   await page.getByTestId('drawer.header').click();
   await page.getByTestId('account.card').waitFor({ state: 'visible' });
+}
+
+/** The account page shows the demo shopper's name. */
+async function demoNameShown(page: Page): Promise<void> {
   await page.waitForFunction(
     (name) => document.querySelector('[data-testid="account.name"]')?.textContent === name,
     DEMO_SHOPPER.name,
   );
+}
+
+/** The theme-1 account page with the demo shopper's name; gives its stack. */
+async function theme1Account(page: Page): Promise<string[]> {
+  await theme1AccountAnyLanguage(page);
+  await demoNameShown(page);
   return stack(page);
 }
 
@@ -56,14 +66,42 @@ async function openProfile(page: Page, from: 'account.card' | 'account.edit', sc
   await page.getByTestId('profile.name').waitFor({ state: 'visible' });
 }
 
-async function theme2Account(page: Page): Promise<void> {
+/** Theme 2: the account tab. */
+async function theme2AccountAnyLanguage(page: Page): Promise<void> {
   await homeShown(page, 'screen-BottomNav', 30_000);
   await page.getByTestId('tab.4').click();
   await page.getByTestId('account.summary').waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    (name) => document.querySelector('[data-testid="account.name"]')?.textContent === name,
-    DEMO_SHOPPER.name,
-  );
+}
+
+async function theme2Account(page: Page): Promise<void> {
+  await theme2AccountAnyLanguage(page);
+  await demoNameShown(page);
+}
+
+/** From the theme-1 home to the profile opened from the account card; gives the account page's stack. */
+async function theme1Profile(page: Page): Promise<string[]> {
+  const account = await theme1Account(page);
+  await openProfile(page, 'account.card', 'screen-Profile');
+  return account;
+}
+
+/**
+ * Runs `body` on a fresh server in a signed-in app of `theme` once `reach` got where the case
+ * starts, with what `reach` gave; then clears the faults and closes the app.
+ */
+async function signedInCase<T>(
+  theme: 1 | 2,
+  reach: (page: Page) => Promise<T>,
+  body: (page: Page, reached: T) => Promise<void>,
+): Promise<void> {
+  await dev('/reset', 'POST');
+  const app = await openSignedIn(theme);
+  try {
+    await body(app.page, await reach(app.page));
+  } finally {
+    await dev('/faults', 'DELETE');
+    await app.close();
+  }
 }
 
 async function pickFromGallery(page: Page): Promise<void> {
@@ -94,117 +132,88 @@ async function noLoading(page: Page): Promise<void> {
   await page.getByTestId('loading').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
+/** Lets the moves and the dialog's fade end before a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(900);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: join('e2e', 'artifacts', `${name}.png`) });
+}
+
+/** The element's bottom edge is inside a window of `viewport`. */
+async function assertInside(page: Page, testID: string, viewport: Viewport, message: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box && box.y + box.height <= viewport.height + 1, message);
+}
+
 test('the theme-1 profile', { concurrency: false }, async (t) => {
-  await t.test(
-    'shows the demo profile; an emptied name sends the stored one, then the account page',
-    async () => {
-      await dev('/reset', 'POST');
-      const app = await openSignedIn(1);
-      try {
-        const { page } = app;
-        const account = await theme1Account(page);
-        await openProfile(page, 'account.card', 'screen-Profile');
-        assert.equal(await page.getByTestId('profile.name').inputValue(), DEMO_SHOPPER.name);
-        assert.equal(await page.getByTestId('profile.mobile').inputValue(), DEMO_SHOPPER.mobile);
-        await dev('/requests', 'DELETE');
-        await page.getByTestId('profile.name').fill('');
-        await page.getByTestId('profile.save').click();
-        await page.getByTestId('toast').filter({ hasText: 'Profile updated' }).waitFor({ timeout: 15_000 });
-        await waitForStack(page, account);
-        assert.deepEqual(await accountRequests(), ['PUT /user/update', 'GET /profile']);
-        const [query] = await updateQueries();
-        assert.match(query, /name=Rahim%20Uddin&mobile_number=01712345678&/);
-        await noLoading(page);
-      } finally {
-        await app.close();
-      }
-    },
+  await t.test('shows the demo profile; an emptied name sends the stored one, then the account page', () =>
+    signedInCase(1, theme1Profile, async (page, account) => {
+      assert.equal(await page.getByTestId('profile.name').inputValue(), DEMO_SHOPPER.name);
+      assert.equal(await page.getByTestId('profile.mobile').inputValue(), DEMO_SHOPPER.mobile);
+      await dev('/requests', 'DELETE');
+      await page.getByTestId('profile.name').fill('');
+      await page.getByTestId('profile.save').click();
+      await page.getByTestId('toast').filter({ hasText: 'Profile updated' }).waitFor({ timeout: 15_000 });
+      await waitForStack(page, account);
+      assert.deepEqual(await accountRequests(), ['PUT /user/update', 'GET /profile']);
+      const [query] = await updateQueries();
+      assert.match(query, /name=Rahim%20Uddin&mobile_number=01712345678&/);
+      await noLoading(page);
+    }),
   );
 
-  await t.test('an edited name shows on the account page', async () => {
-    await dev('/reset', 'POST');
-    const app = await openSignedIn(1);
-    try {
-      const { page } = app;
-      const account = await theme1Account(page);
-      await openProfile(page, 'account.card', 'screen-Profile');
+  await t.test('an edited name shows on the account page', () =>
+    signedInCase(1, theme1Profile, async (page, account) => {
       await page.getByTestId('profile.name').fill('Karim Ahmed');
       await page.getByTestId('profile.save').click();
       await waitForStack(page, account);
       await page.waitForFunction(
         () => document.querySelector('[data-testid="account.name"]')?.textContent === 'Karim Ahmed',
       );
-    } finally {
-      await app.close();
-    }
-  });
-
-  await t.test(
-    'an update answered without user keeps the screen and the edits under the snack bar',
-    async () => {
-      await dev('/reset', 'POST');
-      const app = await openSignedIn(1);
-      try {
-        const { page } = app;
-        const account = await theme1Account(page);
-        await openProfile(page, 'account.card', 'screen-Profile');
-        await dev('/faults', 'POST', {
-          path: `${API}/user/update`,
-          method: 'PUT',
-          status: 200,
-          body: { code: 409, message: 'An account with this number already exists' },
-        });
-        await page.getByTestId('profile.name').fill('Somebody Else');
-        await page.getByTestId('profile.save').click();
-        await page
-          .getByTestId('snackbar')
-          .filter({ hasText: 'Already have a account with this number' })
-          .waitFor({ timeout: 15_000 });
-        assert.deepEqual(await stack(page), [...account, 'Profile']);
-        assert.equal(await page.getByTestId('profile.name').inputValue(), 'Somebody Else');
-        await noLoading(page);
-      } finally {
-        await dev('/faults', 'DELETE');
-        await app.close();
-      }
-    },
+    }),
   );
 
-  await t.test(
-    'a gallery pick shows the preview; the save uploads it and the account page shows it',
-    async () => {
-      await dev('/reset', 'POST');
-      const app = await openSignedIn(1);
-      try {
-        const { page } = app;
-        const account = await theme1Account(page);
-        await openProfile(page, 'account.card', 'screen-Profile');
-        await pickFromGallery(page);
-        await dev('/requests', 'DELETE');
-        await page.getByTestId('profile.save').click();
-        await waitForStack(page, account);
-        assert.deepEqual(await accountRequests(), ['POST /upload', 'PUT /user/update', 'GET /profile']);
-        const [upload] = await loggedRequests(`${API}/upload`);
-        assert.match(upload.headers['content-type'] ?? '', /^multipart\/form-data; boundary=/);
-        const [query] = await updateQueries();
-        assert.match(query, /&image=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fuploads%2F[0-9a-f]+\.(png|jpeg)$/);
-        await page
-          .getByTestId('account.picture.network.image')
-          .waitFor({ state: 'visible', timeout: 15_000 });
-        await noLoading(page);
-      } finally {
-        await app.close();
-      }
-    },
+  await t.test('an update answered without user keeps the screen and the edits under the snack bar', () =>
+    signedInCase(1, theme1Profile, async (page, account) => {
+      await dev('/faults', 'POST', {
+        path: `${API}/user/update`,
+        method: 'PUT',
+        status: 200,
+        body: { code: 409, message: 'An account with this number already exists' },
+      });
+      await page.getByTestId('profile.name').fill('Somebody Else');
+      await page.getByTestId('profile.save').click();
+      await page
+        .getByTestId('snackbar')
+        .filter({ hasText: 'Already have a account with this number' })
+        .waitFor({ timeout: 15_000 });
+      assert.deepEqual(await stack(page), [...account, 'Profile']);
+      assert.equal(await page.getByTestId('profile.name').inputValue(), 'Somebody Else');
+      await noLoading(page);
+    }),
   );
 
-  await t.test('a failing upload gives the generic toast, no update, and the screen stays', async () => {
-    await dev('/reset', 'POST');
-    const app = await openSignedIn(1);
-    try {
-      const { page } = app;
-      const account = await theme1Account(page);
-      await openProfile(page, 'account.card', 'screen-Profile');
+  await t.test('a gallery pick shows the preview; the save uploads it and the account page shows it', () =>
+    signedInCase(1, theme1Profile, async (page, account) => {
+      await pickFromGallery(page);
+      await dev('/requests', 'DELETE');
+      await page.getByTestId('profile.save').click();
+      await waitForStack(page, account);
+      assert.deepEqual(await accountRequests(), ['POST /upload', 'PUT /user/update', 'GET /profile']);
+      const [upload] = await loggedRequests(`${API}/upload`);
+      assert.match(upload.headers['content-type'] ?? '', /^multipart\/form-data; boundary=/);
+      const [query] = await updateQueries();
+      assert.match(query, /&image=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fuploads%2F[0-9a-f]+\.(png|jpeg)$/);
+      await page.getByTestId('account.picture.network.image').waitFor({ state: 'visible', timeout: 15_000 });
+      await noLoading(page);
+    }),
+  );
+
+  await t.test('a failing upload gives the generic toast, no update, and the screen stays', () =>
+    signedInCase(1, theme1Profile, async (page, account) => {
       await pickFromGallery(page);
       await dev('/faults', 'POST', {
         path: `${API}/upload`,
@@ -222,57 +231,33 @@ test('the theme-1 profile', { concurrency: false }, async (t) => {
       assert.deepEqual(await accountRequests(), []);
       assert.deepEqual(await stack(page), [...account, 'Profile']);
       await noLoading(page);
-    } finally {
-      await dev('/faults', 'DELETE');
-      await app.close();
-    }
-  });
+    }),
+  );
 
-  await t.test('the back arrow drops the picked picture', async () => {
-    await dev('/reset', 'POST');
-    const app = await openSignedIn(1);
-    try {
-      const { page } = app;
-      const account = await theme1Account(page);
-      await openProfile(page, 'account.card', 'screen-Profile');
+  await t.test('the back arrow drops the picked picture', () =>
+    signedInCase(1, theme1Profile, async (page, account) => {
       await pickFromGallery(page);
       await page.getByTestId('screen-Profile').getByTestId('appBar.back').click();
       await waitForStack(page, account);
       await openProfile(page, 'account.card', 'screen-Profile');
       assert.equal(await page.getByTestId('profile.picture.file').count(), 0);
-    } finally {
-      await app.close();
-    }
-  });
+    }),
+  );
 });
 
-test(
-  'the theme-2 profile keeps the picked picture after its back arrow',
-  { concurrency: false },
-  async () => {
-    await dev('/reset', 'POST');
-    const app = await openSignedIn(2);
-    try {
-      const { page } = app;
-      await theme2Account(page);
-      await openProfile(page, 'account.edit', 'screen-SecondThemeProfile');
-      await pickFromGallery(page);
-      await page.getByTestId('screen-SecondThemeProfile').getByTestId('appBar.back').click();
-      await waitForStack(page, ['BottomNav']);
-      await openProfile(page, 'account.edit', 'screen-SecondThemeProfile');
-      await page.getByTestId('profile.picture.file').waitFor({ state: 'visible' });
-    } finally {
-      await app.close();
-    }
-  },
+test('the theme-2 profile keeps the picked picture after its back arrow', { concurrency: false }, () =>
+  signedInCase(2, theme2Account, async (page) => {
+    await openProfile(page, 'account.edit', 'screen-SecondThemeProfile');
+    await pickFromGallery(page);
+    await page.getByTestId('screen-SecondThemeProfile').getByTestId('appBar.back').click();
+    await waitForStack(page, ['BottomNav']);
+    await openProfile(page, 'account.edit', 'screen-SecondThemeProfile');
+    await page.getByTestId('profile.picture.file').waitFor({ state: 'visible' });
+  }),
 );
 
-test('the theme-2 password change', { concurrency: false }, async () => {
-  await dev('/reset', 'POST');
-  const app = await openSignedIn(2);
-  try {
-    const { page } = app;
-    await theme2Account(page);
+test('the theme-2 password change', { concurrency: false }, () =>
+  signedInCase(2, theme2Account, async (page) => {
     await page.getByTestId('account.row.change_password').click();
     await page.getByTestId('screen-SecondThemeProfilePasswordResetPin').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('passwordChange.mobile').inputValue(), DEMO_SHOPPER.mobile);
@@ -322,11 +307,8 @@ test('the theme-2 password change', { concurrency: false }, async () => {
     await page.getByTestId('signin.password').last().fill('fresh-pass');
     await page.getByTestId('signin.submit').click();
     await page.waitForFunction(() => localStorage.getItem('token') !== null, undefined, { timeout: 15_000 });
-  } finally {
-    await dev('/faults', 'DELETE');
-    await app.close();
-  }
-});
+  }),
+);
 
 test('the screens in both languages at both phone sizes', { concurrency: false }, async () => {
   for (const language of ['english', 'bangla'] as const) {
@@ -336,31 +318,20 @@ test('the screens in both languages at both phone sizes', { concurrency: false }
       const one = await openSignedIn(1, { language, viewport });
       try {
         const { page } = one;
-        await homeShown(page);
-        await page.getByTestId('home.menu').click();
-        await page.getByTestId('drawer.header').click();
-        await page.getByTestId('account.card').waitFor({ state: 'visible' });
+        await theme1AccountAnyLanguage(page);
         await openProfile(page, 'account.card', 'screen-Profile');
         await page.getByTestId('profile.save').scrollIntoViewIfNeeded();
-        const save = await page.getByTestId('profile.save').boundingBox();
-        assert.ok(save && save.y + save.height <= viewport.height + 1, 'the save button can be reached');
-        await settle(page);
-        await page.screenshot({ path: join('e2e', 'artifacts', `profile-t1-${tag}.png`) });
+        await assertInside(page, 'profile.save', viewport, 'the save button can be reached');
+        await shoot(page, `profile-t1-${tag}`);
         await page.getByTestId('profile.pictureButton').click();
         await page.getByTestId('picture.dialog').waitFor({ state: 'visible' });
-        await settle(page);
-        await page.screenshot({ path: join('e2e', 'artifacts', `profile-dialog-${tag}.png`) });
+        await shoot(page, `profile-dialog-${tag}`);
         await page.getByTestId('picture.close').click();
         await page.getByTestId('screen-Profile').getByTestId('appBar.back').click();
         await page.getByTestId('account.row.change_my_password').click();
         await page.getByTestId('screen-ProfilePasswordResetPin').waitFor({ state: 'visible' });
-        const submit = await page.getByTestId('passwordChange.submit').boundingBox();
-        assert.ok(
-          submit && submit.y + submit.height <= viewport.height + 1,
-          'the button is inside the window',
-        );
-        await settle(page);
-        await page.screenshot({ path: join('e2e', 'artifacts', `password-t1-${tag}.png`) });
+        await assertInside(page, 'passwordChange.submit', viewport, 'the button is inside the window');
+        await shoot(page, `password-t1-${tag}`);
       } finally {
         await one.close();
       }
@@ -369,32 +340,15 @@ test('the screens in both languages at both phone sizes', { concurrency: false }
         const { page } = two;
         await theme2AccountAnyLanguage(page);
         await openProfile(page, 'account.edit', 'screen-SecondThemeProfile');
-        await settle(page);
-        await page.screenshot({ path: join('e2e', 'artifacts', `profile-t2-${tag}.png`) });
+        await shoot(page, `profile-t2-${tag}`);
         await page.getByTestId('screen-SecondThemeProfile').getByTestId('appBar.back').click();
         await page.getByTestId('account.row.change_password').click();
         await page.getByTestId('screen-SecondThemeProfilePasswordResetPin').waitFor({ state: 'visible' });
-        const submit = await page.getByTestId('passwordChange.submit').boundingBox();
-        assert.ok(
-          submit && submit.y + submit.height <= viewport.height + 1,
-          'the button is inside the window',
-        );
-        await settle(page);
-        await page.screenshot({ path: join('e2e', 'artifacts', `password-t2-${tag}.png`) });
+        await assertInside(page, 'passwordChange.submit', viewport, 'the button is inside the window');
+        await shoot(page, `password-t2-${tag}`);
       } finally {
         await two.close();
       }
     }
   }
 });
-
-/** Lets the moves and the dialog's fade end before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(900);
-}
-
-async function theme2AccountAnyLanguage(page: Page): Promise<void> {
-  await homeShown(page, 'screen-BottomNav', 30_000);
-  await page.getByTestId('tab.4').click();
-  await page.getByTestId('account.summary').waitFor({ state: 'visible' });
-}
