@@ -5,7 +5,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API, BASE_URL, dev, homeShown, loggedRequests, openApp, openWithShop } from './harness';
+import { asShopperText, PROBE_HEADER } from './checkoutTrip';
+import { API, dev, homeShown, loggedRequests, openApp, openWithShop } from './harness';
 import { stack } from './navigationStack';
 
 // The second shopper starts with an empty cart, so the cart holds only what a test puts in it.
@@ -14,29 +15,15 @@ const SHOPPER = { mobile_number: '01898765432' };
 const SCARCE = 101;
 const PLENTY = 103;
 const ENGLISH = { language: 'english' };
-// The test's own look-ups carry this header, so the request log tells them from the app's requests.
-const PROBE_HEADER = 'x-e2e-probe';
 
 async function shopperToken(): Promise<string> {
   const { access_token } = (await dev('/token', 'POST', SHOPPER)) as { access_token: string };
   return access_token;
 }
 
-async function asShopper(token: string, method: string, path: string): Promise<string> {
-  const res = await fetch(`${BASE_URL}${API}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      [PROBE_HEADER]: '1',
-    },
-  });
-  return res.text();
-}
-
 /** The line totals of the cart as the server writes them, by line id, in cart order. */
 async function writtenTotals(token: string): Promise<[number, string][]> {
-  const text = await asShopper(token, 'GET', '/get/cart');
+  const text = await asShopperText(token, 'GET', '/get/cart');
   const out: [number, string][] = [];
   const line = /"id"\s*:\s*(\d+)\s*,\s*"user_id"[^{]*?"total"\s*:\s*(-?[0-9.eE+]+)/g;
   for (const m of text.matchAll(line)) out.push([Number(m[1]), m[2]]);
@@ -44,7 +31,7 @@ async function writtenTotals(token: string): Promise<[number, string][]> {
 }
 
 async function lineIdOf(token: string, productId: number): Promise<number> {
-  const lines = JSON.parse(await asShopper(token, 'GET', '/get/cart')) as {
+  const lines = JSON.parse(await asShopperText(token, 'GET', '/get/cart')) as {
     id: number;
     product_id: number;
   }[];
@@ -195,7 +182,7 @@ test('the cart screens', { concurrency: false }, async (t) => {
     async () => {
       // The demo shopper's two seeded lines and two more: longer than the window.
       const { access_token: token } = (await dev('/token', 'POST', {})) as { access_token: string };
-      for (const id of [105, 107]) await asShopper(token, 'POST', `/add/to/cart/${id}`);
+      for (const id of [105, 107]) await asShopperText(token, 'POST', `/add/to/cart/${id}`);
       for (const theme of [1, 2] as const) {
         const app = await openWithShop({ theme, seed: { token, ...ENGLISH } });
         try {
@@ -252,9 +239,9 @@ test('the cart screens', { concurrency: false }, async (t) => {
     'theme 2: a removal through the question, then "start_shopping" shows the home tab',
     async () => {
       const token = await shopperToken();
-      const left = JSON.parse(await asShopper(token, 'GET', '/get/cart')) as { id: number }[];
-      for (const l of left) await asShopper(token, 'DELETE', `/cart/item/delete/${l.id}`);
-      await asShopper(token, 'POST', `/add/to/cart/${PLENTY}`);
+      const left = JSON.parse(await asShopperText(token, 'GET', '/get/cart')) as { id: number }[];
+      for (const l of left) await asShopperText(token, 'DELETE', `/cart/item/delete/${l.id}`);
+      await asShopperText(token, 'POST', `/add/to/cart/${PLENTY}`);
       const line = await lineIdOf(token, PLENTY);
       const app = await openWithShop({ theme: 2, seed: { token, ...ENGLISH } });
       try {

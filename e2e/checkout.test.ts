@@ -8,37 +8,23 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  API,
-  BASE_URL,
-  dev,
-  homeShown,
-  loggedRequests,
-  openWithShop,
-  SHORT_PHONE,
-  signedInSeed,
-  type AppSession,
-  type Viewport,
-} from './harness';
+  asShopper,
+  cartOf,
+  CHECKOUT_THEMES,
+  chooseAddress,
+  choiceShown,
+  openCheckout,
+  PROBE_HEADER,
+  shoot,
+  type Shopper,
+} from './checkoutTrip';
+import { API, BASE_URL, dev, loggedRequests, SHORT_PHONE, signedInSeed } from './harness';
 import { stack } from './navigationStack';
 
 // Address 501 is inside Dhaka division, 502 outside it; product 124 ships inside Dhaka only.
 const INSIDE_DHAKA = 501;
 const OUTSIDE_DHAKA = 502;
 const DHAKA_ONLY = 124;
-const PROBE_HEADER = 'x-e2e-probe';
-
-interface Shopper {
-  token: string;
-  user_id: number;
-}
-
-async function asShopper(token: string, method: string, path: string): Promise<unknown> {
-  const res = await fetch(`${BASE_URL}${API}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, [PROBE_HEADER]: '1' },
-  });
-  return res.json();
-}
 
 /** The app's own requests (not the test's look-ups) since the log was cleared, as "METHOD path". */
 async function appRequests(part: RegExp): Promise<string[]> {
@@ -92,13 +78,6 @@ async function shopRecordId(): Promise<number> {
   return body.shop.id;
 }
 
-/** Empties the shopper's cart and fills it with the products given. */
-async function cartOf(shopper: Shopper, products: number[]): Promise<void> {
-  const lines = (await asShopper(shopper.token, 'GET', '/get/cart')) as { id: number }[];
-  for (const l of lines) await asShopper(shopper.token, 'DELETE', `/cart/item/delete/${l.id}`);
-  for (const p of products) await asShopper(shopper.token, 'POST', `/add/to/cart/${p}`);
-}
-
 async function lineOf(shopper: Shopper, product: number): Promise<number> {
   const lines = (await asShopper(shopper.token, 'GET', '/get/cart')) as { id: number; product_id: number }[];
   const found = lines.find((l) => l.product_id === product);
@@ -114,84 +93,14 @@ async function serverShipping(shopper: Shopper, address: number): Promise<string
   return prices.reduce((s, p) => s + (p.shipping ?? 0), 0).toFixed(2);
 }
 
-interface Theme {
-  theme: 1 | 2;
-  checkout: string;
-  placed: string;
-  /** From the start screen to the checkout. */
-  open(page: Page): Promise<void>;
-  /** Whether the address choice shows. */
-  choiceShown(page: Page): Promise<void>;
-}
-
-const THEMES: Theme[] = [
-  {
-    theme: 1,
-    checkout: 'DeliveryInfo',
-    placed: 'ConfirmOrder',
-    open: async (page) => {
-      await homeShown(page);
-      await page.getByTestId('home.cart').click();
-      await page.getByTestId('screen-Cart').waitFor({ timeout: 10_000 });
-      await page.getByTestId('cart.checkout').click();
-    },
-    choiceShown: (page) => page.getByTestId('screen-SetupAddress').waitFor({ timeout: 10_000 }),
-  },
-  {
-    theme: 2,
-    checkout: 'SecondThemeDeliveryInfo',
-    placed: 'SecondThemeConfirmOrder',
-    open: async (page) => {
-      await homeShown(page, 'screen-SecondthemeHome');
-      await page.getByTestId('tab.1').click();
-      await page.getByTestId('cart.checkout').last().click();
-    },
-    choiceShown: (page) => page.getByTestId('address.sheet').waitFor({ timeout: 10_000 }),
-  },
-];
-
-async function openCheckout(
-  theme: Theme,
-  shopper: Shopper,
-  options: { language?: 'english' | 'bangla'; viewport?: Viewport } = {},
-): Promise<AppSession> {
-  const app = await openWithShop({
-    theme: theme.theme,
-    seed: { token: shopper.token, user_id: shopper.user_id },
-    language: options.language ?? 'english',
-    viewport: options.viewport,
-  });
-  await theme.open(app.page);
-  await app.page.getByTestId(`screen-${theme.checkout}`).waitFor({ timeout: 10_000 });
-  return app;
-}
-
-async function chooseAddress(page: Page, theme: Theme, address: number): Promise<void> {
-  await page.getByTestId('checkout.addAddress').click();
-  await theme.choiceShown(page);
-  await page.getByTestId(`address.row.${address}`).click();
-  if (theme.theme === 1) {
-    await page.getByTestId('screen-SetupAddress').waitFor({ state: 'detached', timeout: 10_000 });
-  } else {
-    await page.getByTestId('address.sheet').waitFor({ state: 'detached', timeout: 10_000 });
-  }
-}
-
-/** A screenshot once the moves have ended and every face in use has loaded. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await new Promise((r) => setTimeout(r, 700));
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
-
 test('the checkouts', { concurrency: false }, async (t) => {
   await dev('/reset', 'POST');
 
-  for (const theme of THEMES) {
+  for (const theme of CHECKOUT_THEMES) {
     await t.test(`theme ${theme.theme}: the check, the refusals, the address and a cash order`, async () => {
       await dev('/reset', 'POST');
       const shopper = await signedInSeed();
-      await cartOf(shopper, [102, 103]);
+      await cartOf(shopper.token, [102, 103]);
       await dev('/requests', 'DELETE');
       const app = await openCheckout(theme, shopper);
       try {
@@ -240,7 +149,7 @@ test('the checkouts', { concurrency: false }, async (t) => {
     await t.test(`theme ${theme.theme}: a line that cannot be delivered and its red cross`, async () => {
       await dev('/reset', 'POST');
       const shopper = await signedInSeed();
-      await cartOf(shopper, [102, DHAKA_ONLY]);
+      await cartOf(shopper.token, [102, DHAKA_ONLY]);
       const line = await lineOf(shopper, DHAKA_ONLY);
       const app = await openCheckout(theme, shopper);
       try {
@@ -282,13 +191,13 @@ test('the checkouts', { concurrency: false }, async (t) => {
       await t.test(`theme ${theme.theme}: the checkout and its address choice, ${tag}`, async () => {
         await dev('/reset', 'POST');
         const shopper = await signedInSeed();
-        await cartOf(shopper, [102, 103, DHAKA_ONLY]);
+        await cartOf(shopper.token, [102, 103, DHAKA_ONLY]);
         const app = await openCheckout(theme, shopper, { language, viewport });
         try {
           const { page } = app;
           await page.getByTestId('checkout.online').last().waitFor({ timeout: 10_000 });
           await page.getByTestId('checkout.addAddress').click();
-          await theme.choiceShown(page);
+          await choiceShown(page, theme);
           await shoot(page, `address-theme${theme.theme}-${tag}`);
           await page.getByTestId(`address.row.${OUTSIDE_DHAKA}`).click();
           await page.getByTestId('checkout.address').last().waitFor({ timeout: 10_000 });

@@ -9,100 +9,29 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  API,
-  BASE_URL,
-  dev,
-  homeShown,
-  loggedRequests,
-  openWithShop,
-  SHORT_PHONE,
-  signedInSeed,
-  type AppSession,
-} from './harness';
+  cartOf,
+  CHECKOUT_THEMES,
+  chooseAddress,
+  openCheckout,
+  shoot,
+  type CheckoutTheme,
+} from './checkoutTrip';
+import { dev, loggedRequests, SHORT_PHONE, signedInSeed, type AppSession } from './harness';
 import { stack } from './navigationStack';
 
 const INSIDE_DHAKA = 501;
 
-interface Theme {
-  theme: 1 | 2;
-  home: string;
-  placed: string;
-  open(page: Page): Promise<void>;
-  chooseAddress(page: Page): Promise<void>;
-}
-
-const THEMES: Theme[] = [
-  {
-    theme: 1,
-    home: 'HomePage',
-    placed: 'ConfirmOrder',
-    open: async (page) => {
-      await homeShown(page);
-      await page.getByTestId('home.cart').click();
-      await page.getByTestId('screen-Cart').waitFor({ timeout: 10_000 });
-      await page.getByTestId('cart.checkout').click();
-    },
-    chooseAddress: async (page) => {
-      await page.getByTestId('checkout.addAddress').click();
-      await page.getByTestId('screen-SetupAddress').waitFor({ timeout: 10_000 });
-      await page.getByTestId(`address.row.${INSIDE_DHAKA}`).click();
-      await page.getByTestId('screen-SetupAddress').waitFor({ state: 'detached', timeout: 10_000 });
-    },
-  },
-  {
-    theme: 2,
-    home: 'BottomNav',
-    placed: 'SecondThemeConfirmOrder',
-    open: async (page) => {
-      await homeShown(page, 'screen-SecondthemeHome');
-      await page.getByTestId('tab.1').click();
-      await page.getByTestId('cart.checkout').last().click();
-    },
-    chooseAddress: async (page) => {
-      await page.getByTestId('checkout.addAddress').click();
-      await page.getByTestId('address.sheet').waitFor({ timeout: 10_000 });
-      await page.getByTestId(`address.row.${INSIDE_DHAKA}`).click();
-      await page.getByTestId('address.sheet').waitFor({ state: 'detached', timeout: 10_000 });
-    },
-  },
-];
-
-async function asShopper(token: string, method: string, path: string): Promise<unknown> {
-  const res = await fetch(`${BASE_URL}${API}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-  });
-  return res.json();
-}
-
-async function cartOf(token: string, products: number[]): Promise<void> {
-  const lines = (await asShopper(token, 'GET', '/get/cart')) as { id: number }[];
-  for (const l of lines) await asShopper(token, 'DELETE', `/cart/item/delete/${l.id}`);
-  for (const p of products) await asShopper(token, 'POST', `/add/to/cart/${p}`);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await new Promise((r) => setTimeout(r, 700));
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
-
+/** A fresh server, a signed-in shopper with two lines, and the checkout with an address inside Dhaka. */
 async function toCheckout(
-  theme: Theme,
+  theme: CheckoutTheme,
   language: 'english' | 'bangla' = 'english',
   short = false,
 ): Promise<AppSession> {
   await dev('/reset', 'POST');
   const shopper = await signedInSeed();
   await cartOf(shopper.token, [102, 103]);
-  const app = await openWithShop({
-    theme: theme.theme,
-    seed: { token: shopper.token, user_id: shopper.user_id },
-    language,
-    viewport: short ? SHORT_PHONE : undefined,
-  });
-  await theme.open(app.page);
-  await theme.chooseAddress(app.page);
+  const app = await openCheckout(theme, shopper, { language, viewport: short ? SHORT_PHONE : undefined });
+  await chooseAddress(app.page, theme, INSIDE_DHAKA);
   return app;
 }
 
@@ -116,7 +45,7 @@ async function placedLines(page: Page): Promise<number> {
 }
 
 test('the end of an order', { concurrency: false }, async (t) => {
-  for (const theme of THEMES) {
+  for (const theme of CHECKOUT_THEMES) {
     await t.test(`theme ${theme.theme}: a cash order and the way back home`, async () => {
       const app = await toCheckout(theme);
       try {
