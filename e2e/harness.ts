@@ -200,6 +200,20 @@ export async function openWithShop(
   return app;
 }
 
+/**
+ * Opens the app of `theme` signed in as a fresh customer (the demo shopper unless `shopper` is
+ * given), in English unless told otherwise; the session keeps the entries it was seeded with.
+ */
+export async function openSignedIn(
+  theme: 1 | 2,
+  options: Omit<OpenOptions, 'seed' | 'path'> & { shopper?: { mobile: string } } = {},
+): Promise<AppSession & { seed: { token: string; user_id: number } }> {
+  const { shopper, ...open } = options;
+  const seed = await signedInSeed(shopper);
+  const app = await openWithShop({ ...open, theme, seed, language: open.language ?? 'english' });
+  return { ...app, seed };
+}
+
 /** Waits for a home screen ("screen-HomePage" of theme 1 by default) and its first product card. */
 export async function homeShown(page: Page, screen = 'screen-HomePage', timeout = 20_000): Promise<void> {
   await page.getByTestId(screen).waitFor({ state: 'visible', timeout });

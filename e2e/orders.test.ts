@@ -13,11 +13,10 @@ import {
   dev,
   homeShown,
   loggedRequests,
-  openWithShop,
+  openSignedIn,
   PHONE,
   SECOND_SHOPPER,
   SHORT_PHONE,
-  signedInSeed,
   type Viewport,
 } from './harness';
 import { stack, waitForTop } from './navigationStack';
@@ -101,14 +100,7 @@ async function openHistory(
   theme: 1 | 2,
   options: { shopper?: { mobile: string }; language?: Language; viewport?: Viewport; clock?: true } = {},
 ): Promise<{ app: AppSession; token: string; pages: number[] }> {
-  const seed = await signedInSeed(options.shopper);
-  const app = await openWithShop({
-    theme,
-    seed,
-    language: options.language ?? 'english',
-    viewport: options.viewport ?? PHONE,
-    clock: options.clock,
-  });
+  const app = await openSignedIn(theme, options);
   const { page } = app;
   const pages = watchOrderPages(page);
   if (theme === 1) {
@@ -122,7 +114,7 @@ async function openHistory(
     await page.getByTestId('account.row.my_orders').click();
     await page.getByTestId('screen-SecondThemeOrderList').waitFor({ state: 'visible', timeout: 15_000 });
   }
-  return { app, token: seed.token, pages };
+  return { app, token: app.seed.token, pages };
 }
 
 async function checkBarsInside(page: Page, screen: string, viewport: Viewport): Promise<void> {

@@ -9,33 +9,18 @@ import type { Page } from 'playwright-core';
 
 import {
   API,
-  type AppSession,
-  dev,
   DEMO_SHOPPER,
+  dev,
   homeShown,
   loggedRequests,
-  openWithShop,
+  openSignedIn,
   PHONE,
   SHORT_PHONE,
-  signedInSeed,
   type Viewport,
 } from './harness';
 import { stack, waitForStack } from './navigationStack';
 
 const PICTURE = join(process.cwd(), 'assets', 'placeholders', 'emptyImage.png');
-
-async function openSignedIn(
-  theme: 1 | 2,
-  options: { language?: 'english' | 'bangla'; viewport?: Viewport } = {},
-): Promise<AppSession> {
-  const seed = await signedInSeed();
-  return openWithShop({
-    theme,
-    seed,
-    language: options.language ?? 'english',
-    viewport: options.viewport ?? PHONE,
-  });
-}
 
 /** Theme 1: the drawer's header opens the account page; its card opens the profile. */
 async function theme1AccountAnyLanguage(page: Page): Promise<void> {

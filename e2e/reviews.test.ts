@@ -12,10 +12,9 @@ import {
   dev,
   homeShown,
   loggedRequests,
-  openWithShop,
+  openSignedIn,
   PHONE,
   SHORT_PHONE,
-  signedInSeed,
   type Viewport,
 } from './harness';
 import { stack } from './navigationStack';
@@ -53,8 +52,7 @@ async function waitForRequests(pattern: RegExp, count: number): Promise<string[]
 }
 
 async function openDetails(theme: 1 | 2, language: 'english' | 'bangla', viewport: Viewport = PHONE) {
-  const seed = await signedInSeed();
-  const app = await openWithShop({ theme, seed, language, viewport });
+  const app = await openSignedIn(theme, { language, viewport });
   const { page } = app;
   await homeShown(page, theme === 1 ? 'screen-HomePage' : 'screen-SecondthemeHome');
   await page.getByTestId(`card.${PRODUCT}`).first().click();
