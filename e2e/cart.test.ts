@@ -5,8 +5,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { asShopperText, PROBE_HEADER } from './checkoutTrip';
-import { API, dev, homeShown, loggedRequests, openApp, openWithShop } from './harness';
+import { expectRequests } from './appRequests';
+import { asShopperText } from './checkoutTrip';
+import { dev, homeShown, openApp, openWithShop } from './harness';
 import { stack } from './navigationStack';
 
 // The second shopper starts with an empty cart, so the cart holds only what a test puts in it.
@@ -52,25 +53,9 @@ async function waitForText(page: Page, testID: string, wanted: string): Promise<
   );
 }
 
-/** The cart requests the server saw since the log was cleared, as "METHOD path?query". */
-async function cartRequests(): Promise<string[]> {
-  const all = await loggedRequests(`${API}/`);
-  return all
-    .filter((r) => r.headers[PROBE_HEADER] === undefined && /\/(get\/cart|cart\/item\/)/.test(r.path))
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query ? `?${r.query.replace(/^\?/, '')}` : ''}`);
-}
-
 /** Waits until the server has seen `wanted` (the cart requests since the log was cleared), then checks it. */
 async function expectCartRequests(wanted: string[]): Promise<void> {
-  const until = Date.now() + 10_000;
-  let seen = await cartRequests();
-  while (seen.length < wanted.length && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 100));
-    seen = await cartRequests();
-  }
-  // A moment more, so that a request sent after the expected ones would show.
-  await new Promise((r) => setTimeout(r, 300));
-  assert.deepEqual(await cartRequests(), wanted);
+  await expectRequests(/\/(get\/cart|cart\/item\/)/, wanted);
 }
 
 function twoDecimalSum(totals: [number, string][]): string {

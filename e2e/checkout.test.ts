@@ -14,10 +14,10 @@ import {
   chooseAddress,
   choiceShown,
   openCheckout,
-  PROBE_HEADER,
   shoot,
   type Shopper,
 } from './checkoutTrip';
+import { PROBE_HEADER } from './appRequests';
 import { API, BASE_URL, dev, loggedRequests, SHORT_PHONE, signedInSeed } from './harness';
 import { stack } from './navigationStack';
 

@@ -3,10 +3,8 @@
 // the address choice, and screenshots once the page has settled.
 import type { Page } from 'playwright-core';
 
+import { PROBE_HEADER } from './appRequests';
 import { API, BASE_URL, homeShown, openWithShop, type AppSession, type Viewport } from './harness';
-
-/** The test's own look-ups carry this header, so the request log tells them from the app's requests. */
-export const PROBE_HEADER = 'x-e2e-probe';
 
 /** A signed-in shopper, as `signedInSeed` gives it. */
 export interface Shopper {

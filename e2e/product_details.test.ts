@@ -6,12 +6,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { appRequests, PROBE_HEADER } from './appRequests';
 import {
   API,
   BASE_URL,
   dev,
   homeShown,
-  loggedRequests,
   openApp,
   openWithShop,
   sharedItems,
@@ -26,15 +26,6 @@ const SHOTS = 'e2e/artifacts';
 
 async function text(page: Page, testID: string): Promise<string> {
   return (await page.getByTestId(testID).first().textContent()) ?? '';
-}
-
-/** The app's own requests since the log was cleared, as "METHOD path". */
-async function appRequests(pattern: RegExp): Promise<string[]> {
-  const all = await loggedRequests(`${API}/`);
-  return all
-    .filter((r) => r.headers['x-e2e-probe'] === undefined)
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query ? `?${r.query.replace(/^\?/, '')}` : ''}`)
-    .filter((r) => pattern.test(r));
 }
 
 async function waitFor(check: () => Promise<boolean>, what: string, ms = 10_000): Promise<void> {
@@ -67,7 +58,7 @@ interface ServerReview {
 }
 
 async function serverReviews(id: number): Promise<number> {
-  const res = await fetch(`${BASE_URL}${API}/review/${id}`, { headers: { 'x-e2e-probe': '1' } });
+  const res = await fetch(`${BASE_URL}${API}/review/${id}`, { headers: { [PROBE_HEADER]: '1' } });
   return ((await res.json()) as ServerReview).data.length;
 }
 
@@ -155,7 +146,7 @@ test('product details of theme 1', { concurrency: false }, async (t) => {
       const { token } = (await signedInSeed()) as { token: string };
       const listed = async () => {
         const res = await fetch(`${BASE_URL}${API}/wishlist`, {
-          headers: { Authorization: `Bearer ${token}`, 'x-e2e-probe': '1' },
+          headers: { Authorization: `Bearer ${token}`, [PROBE_HEADER]: '1' },
         });
         return ((await res.json()) as { data: { shop_product_id: number }[] }).data.map(
           (e) => e.shop_product_id,

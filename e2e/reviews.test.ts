@@ -5,13 +5,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { PROBE_HEADER, waitForRequests } from './appRequests';
 import {
   API,
   BASE_URL,
   DEMO_SHOPPER,
   dev,
   homeShown,
-  loggedRequests,
   openSignedIn,
   PHONE,
   SHORT_PHONE,
@@ -29,26 +29,8 @@ interface ServerReview {
 
 /** The product's reviews as the server gives them, read without the app. */
 async function serverReviews(): Promise<ServerReview[]> {
-  const res = await fetch(`${BASE_URL}${API}/review/${PRODUCT}`, { headers: { 'x-e2e-probe': '1' } });
+  const res = await fetch(`${BASE_URL}${API}/review/${PRODUCT}`, { headers: { [PROBE_HEADER]: '1' } });
   return ((await res.json()) as { data: ServerReview[] }).data;
-}
-
-/** The app's requests since the log was cleared, as "METHOD path?query", those matching `pattern`. */
-async function appRequests(pattern: RegExp): Promise<string[]> {
-  const all = await loggedRequests(`${API}/`);
-  return all
-    .filter((r) => r.headers['x-e2e-probe'] === undefined)
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query ? `?${r.query.replace(/^\?/, '')}` : ''}`)
-    .filter((r) => pattern.test(r));
-}
-
-async function waitForRequests(pattern: RegExp, count: number): Promise<string[]> {
-  const until = Date.now() + 10_000;
-  while ((await appRequests(pattern)).length < count && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  await new Promise((r) => setTimeout(r, 300));
-  return appRequests(pattern);
 }
 
 async function openDetails(theme: 1 | 2, language: 'english' | 'bangla', viewport: Viewport = PHONE) {

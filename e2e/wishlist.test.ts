@@ -5,17 +5,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectRequests, PROBE_HEADER } from './appRequests';
 import {
   API,
   BASE_URL,
   dev,
   homeShown,
-  loggedRequests,
   openWithShop,
   SHORT_PHONE,
   signedInSeed,
   type AppSession,
 } from './harness';
+import { stack } from './navigationStack';
 
 const WISHED = [101, 112, 125];
 const ENGLISH = { language: 'english' } as const;
@@ -28,39 +29,14 @@ interface WishEntry {
 /** The shopper's wish list as the server writes it, read without the app. */
 async function serverWishList(token: string): Promise<{ entries: WishEntry[]; text: string }> {
   const res = await fetch(`${BASE_URL}${API}/wishlist`, {
-    headers: { Authorization: `Bearer ${token}`, 'x-e2e-probe': '1' },
+    headers: { Authorization: `Bearer ${token}`, [PROBE_HEADER]: '1' },
   });
   const text = await res.text();
   return { entries: (JSON.parse(text) as { data: WishEntry[] }).data, text };
 }
 
-/** The app's wish-list and cart requests since the log was cleared, as "METHOD path?query". */
-async function appRequests(pattern: RegExp): Promise<string[]> {
-  const all = await loggedRequests(`${API}/`);
-  return all
-    .filter((r) => r.headers['x-e2e-probe'] === undefined)
-    .map((r) => `${r.method} ${r.path.slice(API.length)}${r.query ? `?${r.query.replace(/^\?/, '')}` : ''}`)
-    .filter((r) => pattern.test(r));
-}
-
-/** Waits until the server has seen `wanted`, then checks that nothing more came. */
-async function expectRequests(pattern: RegExp, wanted: string[]): Promise<void> {
-  const until = Date.now() + 10_000;
-  while ((await appRequests(pattern)).length < wanted.length && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  await new Promise((r) => setTimeout(r, 300));
-  assert.deepEqual(await appRequests(pattern), wanted);
-}
-
 async function text(page: Page, testID: string): Promise<string> {
   return ((await page.getByTestId(testID).first().textContent()) ?? '').trim();
-}
-
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __shopNavigation: { stack(): string[] } }).__shopNavigation.stack(),
-  );
 }
 
 async function rowIds(page: Page): Promise<number[]> {
