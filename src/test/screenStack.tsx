@@ -1,6 +1,6 @@
 // Test support: fresh fakes and controllers as the start-up binding makes them, and the root stack
 // drawn over them with the given screens (every other screen a placeholder).
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
@@ -9,12 +9,10 @@ import { WishListController } from '../core/controller/WishListController';
 import { setLogSink } from '../core/log';
 import { registry } from '../core/registry';
 import type { StoreKey } from '../core/store';
-import { resetNavigation, stackEntries } from '../ui/navigation/navigation';
-import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
-import { RootNavigator, type ScreenTable } from '../ui/navigation/RootNavigator';
-import { SCREEN_NAMES, type ScreenName } from '../ui/navigation/screenNames';
+import type { ScreenName } from '../ui/navigation/screenNames';
 import { snackbars } from '../ui/overlay/snackbarQueue';
 import { installFakes, type Fakes } from './installFakes';
+import { renderRoot, stackNames } from './testStack';
 
 export interface Controllers extends Fakes {
   product: ProductController;
@@ -57,12 +55,6 @@ export function drawScreens(
   first: ScreenName,
   own: Partial<Record<ScreenName, ComponentType>>,
 ): Drawn {
-  act(() => {
-    resetNavigation(first);
-  });
-  const table = Object.fromEntries(
-    SCREEN_NAMES.map((name) => [name, own[name] ?? placeholderScreen(name)]),
-  ) as unknown as ScreenTable;
-  const view = render(<RootNavigator screens={table} first={first} />);
-  return { ...base, view, stackNames: () => stackEntries().map((e) => e.name) };
+  const view = renderRoot(first, own);
+  return { ...base, view, stackNames };
 }

@@ -1,6 +1,6 @@
 // Test support of the drawer, settings and about screens: the three controllers registered without
 // their start chains, a shop record and an account state of the test's choosing, and the stack.
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, type RenderResult } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
@@ -11,10 +11,8 @@ import { WishListController } from '../core/controller/WishListController';
 import { registry } from '../core/registry';
 import type { StoreKey } from '../core/store';
 import { type Fakes, installFakes } from './installFakes';
-import { resetNavigation } from '../ui/navigation/navigation';
-import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
-import { RootNavigator, type ScreenTable } from '../ui/navigation/RootNavigator';
-import { SCREEN_NAMES, type ScreenName } from '../ui/navigation/screenNames';
+import { renderRoot } from './testStack';
+import type { ScreenName } from '../ui/navigation/screenNames';
 import { snackbars } from '../ui/overlay/snackbarQueue';
 
 export const DEMO_SHOP = {
@@ -73,13 +71,7 @@ export function renderScreens(
   first: ScreenName,
   overrides: Partial<Record<ScreenName, ComponentType>>,
 ): RenderResult {
-  act(() => {
-    resetNavigation(first);
-  });
-  const table = Object.fromEntries(
-    SCREEN_NAMES.map((name) => [name, overrides[name] ?? placeholderScreen(name)]),
-  ) as unknown as ScreenTable;
-  return render(<RootNavigator screens={table} first={first} />);
+  return renderRoot(first, overrides);
 }
 
 /** The snack bars shown or waiting, as "title / message". */

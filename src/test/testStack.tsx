@@ -9,14 +9,14 @@ import { placeholderScreen } from '../ui/navigation/PlaceholderScreen';
 import { RootNavigator, type ScreenTable } from '../ui/navigation/RootNavigator';
 import { SCREEN_NAMES, type ScreenName } from '../ui/navigation/screenNames';
 
-/** Renders the stack starting on `first`, with placeholders except the screens given. */
-export function renderStack(
-  first: ScreenName = 'HomePage',
+/**
+ * Renders the root stack on `first` over the controllers as they are, with placeholders except the
+ * screens given.
+ */
+export function renderRoot(
+  first: ScreenName,
   overrides: Partial<Record<ScreenName, ComponentType>> = {},
 ): RenderResult {
-  // Inside act(): a stack drawn earlier in the same test is still showing.
-  act(() => snackbars.reset());
-  registry.reset();
   act(() => {
     resetNavigation(first);
   });
@@ -24,6 +24,17 @@ export function renderStack(
     SCREEN_NAMES.map((name) => [name, overrides[name] ?? placeholderScreen(name)]),
   ) as unknown as ScreenTable;
   return render(<RootNavigator screens={table} first={first} />);
+}
+
+/** Renders the stack starting on `first` over an empty registry, with placeholders except the screens given. */
+export function renderStack(
+  first: ScreenName = 'HomePage',
+  overrides: Partial<Record<ScreenName, ComponentType>> = {},
+): RenderResult {
+  // Inside act(): a stack drawn earlier in the same test is still showing.
+  act(() => snackbars.reset());
+  registry.reset();
+  return renderRoot(first, overrides);
 }
 
 /** The names on the stack, bottom to top. */
