@@ -9,6 +9,7 @@ import { StoredShippingAddress, storedShippingAddressFromJson } from '../core/mo
 import { registry } from '../core/registry';
 import type { FakeAnswer, RecordedRequest } from '../test/RecordingTransport';
 import { flushAsync } from '../test/RecordingTransport';
+import { SHOP_RECORD_ID, storedAddress } from '../test/checkoutCases';
 import { freshScreenControllers, type Controllers } from '../test/screenStack';
 import { t } from '../ui/i18n';
 import { pushScreen, resetNavigation, stackEntries } from '../ui/navigation/navigation';
@@ -17,25 +18,10 @@ import { AddressChooser, addressRowText, chosenAddressText, priceShipping } from
 import { CheckoutFlow } from './checkoutFlow';
 
 const STAMP = '2024-01-05T10:20:30.000000Z';
-const SHOP_RECORD_ID = 15;
 
-/** A stored address as the back end writes it. */
-function addressRow(id: number, address = 'House 12, Road 5'): Record<string, unknown> {
-  return {
-    id,
-    user_id: 7,
-    shop_id: 1,
-    area_id: 1,
-    district_id: 1,
-    division_id: 1,
-    address,
-    created_at: STAMP,
-    updated_at: STAMP,
-    area: { id: 1, name: 'Gulshan', created_at: STAMP, updated_at: STAMP },
-    district: { id: 1, name: 'Dhaka', created_at: STAMP, updated_at: STAMP },
-    division: { id: 1, name: 'Dhaka Division', created_at: STAMP, updated_at: STAMP },
-  };
-}
+/** A stored address in Gulshan as the back end writes it. */
+const addressRow = (id: number, address = 'House 12, Road 5'): Record<string, unknown> =>
+  storedAddress(id, address, 'Gulshan');
 
 /** A cart line as JSON text; `shipping` written as given ("null", "60.0"), left out for undefined. */
 function line(id: number, total: string, shipping?: string, name = `Item ${id}`): string {
