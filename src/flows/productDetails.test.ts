@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { decodeJson, type Json } from '../core/api/json';
 import { installPorts } from '../core/ports';
+import { CLAY_POT as PRODUCT } from '../test/productFixture';
 import { flushAsync } from '../test/RecordingTransport';
 import { freshScreenControllers, type Controllers } from '../test/screenStack';
 import { WishListController } from '../core/controller/WishListController';
@@ -18,18 +19,6 @@ import {
   ProductDetailsState,
   shareLink,
 } from './productDetails';
-
-const PRODUCT = {
-  id: 7,
-  name: 'Clay Pot',
-  slug: 'clay-pot',
-  gallery: '["http://a/1.png","http://a/2.png","http://a/3.png"]',
-  selling_price: 500,
-  discount: null,
-  discount_type: null,
-  product_discounted_price: 450,
-  description: '<p>two&nbsp;words</p>',
-};
 
 const SHOP = { shop: { slug: 'demo-shop', custom_domain: null } };
 

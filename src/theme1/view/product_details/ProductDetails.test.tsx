@@ -5,24 +5,13 @@ import { StyleSheet } from 'react-native';
 import { WishListController } from '../../../core/controller/WishListController';
 import { installPorts } from '../../../core/ports';
 import { registry } from '../../../core/registry';
+import { CLAY_POT as PRODUCT } from '../../../test/productFixture';
 import { flushAsync } from '../../../test/RecordingTransport';
 import { drawScreens, freshScreenControllers } from '../../../test/screenStack';
 import { t } from '../../../ui/i18n';
 import { pushScreen, stackEntries, systemBack } from '../../../ui/navigation/navigation';
 import { snackbars } from '../../../ui/overlay/snackbarQueue';
 import { CategorizedProductDetails, ProductDetails, WishListProductDetails } from './ProductDetails';
-
-const PRODUCT = {
-  id: 7,
-  name: 'Clay Pot',
-  slug: 'clay-pot',
-  gallery: '["http://a/1.png","http://a/2.png","http://a/3.png"]',
-  selling_price: 500,
-  discount: null,
-  discount_type: null,
-  product_discounted_price: 450,
-  description: '<p>two&nbsp;words</p>',
-};
 
 const REVIEWS = [
   { id: 31, rating: 4, comment: null, online_shop_user: { id: 5, name: 'Rina' } },
