@@ -36,6 +36,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The web build's faces are WOFF2 assets, which the shared config's list of assets leaves out.
+    files: ['src/ui/fontFaces.web.ts', 'src/ui/fontFallback.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // The themes share through src/flows and src/ui only: neither imports the other.
     files: ['src/theme1/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [themeImport('theme2')] }] },

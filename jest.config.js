@@ -12,6 +12,8 @@ const rnCommon = {
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
   },
+  // The web build's WOFF2 fonts are assets like the preset's own font files.
+  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
 };
 
 module.exports = {

@@ -2,9 +2,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// SVG icons are imported as components; expo-sqlite's web build loads a .wasm file.
+// SVG icons are imported as components; expo-sqlite's web build loads a .wasm file; the web build's
+// fonts are WOFF2 files.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'];
+config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm', 'woff2'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The dev server and its tests are not part of the app.
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

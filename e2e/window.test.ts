@@ -446,6 +446,42 @@ test('Bangla and the taka sign draw with the app’s Bengali face', { concurrenc
   }
 });
 
+test('the first screen waits for the splash’s two faces alone; every face is in when the home shows', async () => {
+  const app = await openWithShop({ theme: 1, language: 'bangla', viewport: PHONE });
+  try {
+    await homeShown(app.page);
+    const faces = await app.page.evaluate(() => Array.from(document.fonts, (f) => `${f.family} ${f.status}`));
+    assert.equal(faces.length, 16, faces.join(', '));
+    assert.deepEqual(
+      faces.filter((f) => !f.endsWith(' loaded')),
+      [],
+    );
+    // The page's own timing of each font file: when it was asked for and when its last byte came.
+    const files = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.(woff2|ttf|otf)$/.test(e.name))
+        .map((e) => ({
+          name: (e.name.split('/').pop() ?? '').replace(/\.[0-9a-f]{32}\./, '.'),
+          start: e.startTime,
+          end: (e as PerformanceResourceTiming).responseEnd,
+        })),
+    );
+    assert.equal(files.length, 16, JSON.stringify(files));
+    assert.deepEqual(
+      files.filter((f) => !f.name.endsWith('.woff2')).map((f) => f.name),
+      [],
+    );
+    const splash = files.filter((f) => /^Roboto_(400Regular|300Light)\./.test(f.name));
+    assert.equal(splash.length, 2);
+    const splashIn = Math.max(...splash.map((f) => f.end));
+    const early = files.filter((f) => !splash.includes(f) && f.start < splashIn).map((f) => f.name);
+    assert.deepEqual(early, [], 'asked for before the splash’s faces were in');
+  } finally {
+    await app.close();
+  }
+});
+
 const LINKS = [
   { theme: 1, openAbout: openTheme1About, link: 'about.social.facebook', screen: 'screen-AboutUs' },
   {

@@ -46,7 +46,7 @@ export async function prepare(): Promise<void> {
 /**
  * The program entry: the component that runs `MyApp` once the store is loaded. The fonts start
  * loading at the same moment; the root view runs the bindings (and so the first requests) at once,
- * and shows the first screen when every face is in.
+ * and shows the first screen when `loadAppFonts` gives.
  */
 export function main(): ComponentType {
   const fonts = loadAppFonts();

@@ -1,4 +1,5 @@
 // The web's font stacks and Bengali faces, run through the web twin in place of Android's.
+import { FakeFontFaces } from '../test/FakeFontFaces';
 import { font, systemFont } from './fonts';
 
 jest.mock('./fontFallback', () => jest.requireActual('./fontFallback.web'));
@@ -21,48 +22,39 @@ describe('font stacks on the web', () => {
 });
 
 describe('loadFallbackFaces', () => {
-  class FakeFace {
-    loaded = false;
-    constructor(
-      readonly family: string,
-      readonly source: string,
-      readonly descriptors: { unicodeRange: string; display: string },
-    ) {}
-    load(): Promise<this> {
-      this.loaded = true;
-      return Promise.resolve(this);
-    }
-  }
+  let fonts: FakeFontFaces;
+  beforeEach(() => {
+    fonts = FakeFontFaces.install();
+  });
+  afterEach(() => fonts.uninstall());
 
-  it('adds one face per weight, limited to Bengali, and fetches only the fields’ weight up front', async () => {
-    const added: FakeFace[] = [];
-    Object.assign(globalThis, {
-      FontFace: FakeFace,
-      document: { fonts: { add: (f: FakeFace) => added.push(f) } },
-    });
-    try {
-      const { loadFallbackFaces } =
-        jest.requireActual<typeof import('./fontFallback.web')>('./fontFallback.web');
-      await loadFallbackFaces();
-      await loadFallbackFaces();
-      expect(added.map((f) => f.family)).toEqual([
-        'NotoSansBengali-300',
-        'NotoSansBengali-400',
-        'NotoSansBengali-500',
-        'NotoSansBengali-600',
-        'NotoSansBengali-700',
-        'NotoSansBengali-800',
-      ]);
-      expect(added.filter((f) => f.loaded).map((f) => f.family)).toEqual(['NotoSansBengali-400']);
-      for (const f of added) {
-        // The Bengali block holds the letters and the taka sign (U+09F3); Latin stays with the app's faces.
-        expect(f.descriptors.unicodeRange).toContain('U+0980-09FE');
-        expect(f.descriptors.unicodeRange).not.toMatch(/U\+00[0-7]/);
-        expect(f.source).toMatch(/^url\(".+"\)$/);
-      }
-    } finally {
-      delete (globalThis as Record<string, unknown>).FontFace;
-      delete (globalThis as Record<string, unknown>).document;
+  it('adds one face per weight once, limited to Bengali, and loads them all, the fields’ weight first', async () => {
+    const { loadFallbackFaces } =
+      jest.requireActual<typeof import('./fontFallback.web')>('./fontFallback.web');
+    let done = false;
+    const loading = loadFallbackFaces().then(() => (done = true));
+    expect(loadFallbackFaces()).toBe(loadFallbackFaces());
+    expect(fonts.added.map((f) => f.family)).toEqual([
+      'NotoSansBengali-400',
+      'NotoSansBengali-300',
+      'NotoSansBengali-500',
+      'NotoSansBengali-600',
+      'NotoSansBengali-700',
+      'NotoSansBengali-800',
+    ]);
+    expect(fonts.asked()).toHaveLength(6);
+    for (const f of fonts.added) {
+      // The Bengali block holds the letters and the taka sign (U+09F3); Latin stays with the app's faces.
+      expect(f.descriptors.unicodeRange).toContain('U+0980-09FE');
+      expect(f.descriptors.unicodeRange).not.toMatch(/U\+00[0-7]/);
+      // Without a Bengali face of the system, a Bangla text waits for its face rather than show boxes.
+      expect(f.descriptors.display).toBe('block');
+      expect(f.source).toMatch(/^url\(".+"\) format\("woff2"\)$/);
     }
+    // One face that fails leaves the others to draw.
+    fonts.face('NotoSansBengali-500').finish(false);
+    for (const f of fonts.added) f.finish();
+    await loading;
+    expect(done).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ export function withFallback(face: string, _weight: number): string {
 /** The family of a text that names none, with the fallback where the platform needs one. */
 export const SYSTEM_FAMILY: string | undefined = undefined;
 
-/** Makes the fallback faces known to the platform; nothing to load on Android. */
+/** Adds and loads the fallback faces where the platform needs them; nothing to load on Android. */
 export function loadFallbackFaces(): Promise<void> {
   return Promise.resolve();
 }

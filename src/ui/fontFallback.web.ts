@@ -1,20 +1,15 @@
-import { NotoSansBengali_300Light } from '@expo-google-fonts/noto-sans-bengali/300Light';
-import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali/400Regular';
-import { NotoSansBengali_500Medium } from '@expo-google-fonts/noto-sans-bengali/500Medium';
-import { NotoSansBengali_600SemiBold } from '@expo-google-fonts/noto-sans-bengali/600SemiBold';
-import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/700Bold';
-import { NotoSansBengali_800ExtraBold } from '@expo-google-fonts/noto-sans-bengali/800ExtraBold';
 import { Asset } from 'expo-asset';
 
 // Many browsers' systems have no Bengali face: without one of the app's own, Bangla texts and "৳"
-// would draw as empty boxes. Each weight the app's faces use has its Bengali face.
+// would draw as empty boxes. Each weight the app's faces use has its Bengali face, as WOFF2 made
+// from the package's TrueType file (scripts/webFonts.mjs).
 const BENGALI_FILES: Record<number, number> = {
-  300: NotoSansBengali_300Light,
-  400: NotoSansBengali_400Regular,
-  500: NotoSansBengali_500Medium,
-  600: NotoSansBengali_600SemiBold,
-  700: NotoSansBengali_700Bold,
-  800: NotoSansBengali_800ExtraBold,
+  300: require('../../assets/fonts/NotoSansBengali_300Light.woff2'),
+  400: require('../../assets/fonts/NotoSansBengali_400Regular.woff2'),
+  500: require('../../assets/fonts/NotoSansBengali_500Medium.woff2'),
+  600: require('../../assets/fonts/NotoSansBengali_600SemiBold.woff2'),
+  700: require('../../assets/fonts/NotoSansBengali_700Bold.woff2'),
+  800: require('../../assets/fonts/NotoSansBengali_800ExtraBold.woff2'),
 };
 
 /** The characters the Bengali faces are asked for: the Bengali block, the dandas and the joiners. */
@@ -36,35 +31,35 @@ export function withFallback(face: string, weight: number): string {
 export const SYSTEM_FAMILY: string | undefined = `System, ${bengaliFace(400)}`;
 
 // A field's placeholder drawn before its face is in keeps the empty boxes (the browser does not draw
-// it again), so the weight the fields use comes in with the other fonts.
+// it again): the weight the fields use is asked for first.
 const FIELD_WEIGHT = 400;
 
 let loading: Promise<void> | undefined;
 
 /**
- * Adds the Bengali faces to the document and gives when the fields' weight is in. Limited to the
- * Bengali characters, every other face is fetched the first time a text needs one of them, so a run
- * fetches only the weights it draws.
+ * Adds the Bengali faces to the document, once, and loads every weight; gives when all are in.
+ * Limited to the Bengali characters, they never stand in for a Latin letter. Until its face is in, a
+ * Bangla text waits (up to the browser's short limit) rather than show boxes.
  */
 export function loadFallbackFaces(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
-  loading ??= Promise.all(
-    Object.entries(BENGALI_FILES).map(([weight, file]) => {
+  if (loading) return loading;
+  const weights = Object.keys(BENGALI_FILES)
+    .map(Number)
+    .sort((a, b) => Number(b === FIELD_WEIGHT) - Number(a === FIELD_WEIGHT));
+  loading = Promise.all(
+    weights.map((weight) => {
       const face = new FontFace(
-        bengaliFace(Number(weight)),
-        `url(${JSON.stringify(Asset.fromModule(file).uri)})`,
-        {
-          unicodeRange: BENGALI_RANGE,
-          // A text waits (up to the browser's short limit) for its face rather than show boxes.
-          display: 'block',
-        },
+        bengaliFace(weight),
+        `url(${JSON.stringify(Asset.fromModule(BENGALI_FILES[weight]).uri)}) format("woff2")`,
+        { unicodeRange: BENGALI_RANGE, display: 'block' },
       );
       document.fonts.add(face);
-      return Number(weight) === FIELD_WEIGHT ? face.load().then(() => undefined) : undefined;
+      return face.load().then(
+        () => undefined,
+        () => undefined,
+      );
     }),
-  ).then(
-    () => undefined,
-    () => undefined,
-  );
+  ).then(() => undefined);
   return loading;
 }

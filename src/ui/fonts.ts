@@ -1,16 +1,5 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { loadAsync } from 'expo-font';
-
-import { loadFallbackFaces, SYSTEM_FAMILY, withFallback } from './fontFallback';
+import { SYSTEM_FAMILY, withFallback } from './fontFallback';
+import { loadFaces } from './fontFaces';
 
 export type FontFamily = 'Poppins' | 'Roboto-light' | 'Roboto' | 'Raleway-bold';
 export type FontWeight = '400' | '500' | '600' | '700' | '800';
@@ -29,23 +18,8 @@ const FACES: Record<FontFamily, Partial<Record<FontWeight, string>>> = {
   'Raleway-bold': { '700': 'Raleway-bold' },
 };
 
-const FONT_FILES = {
-  'Poppins-400': Poppins_400Regular,
-  'Poppins-500': Poppins_500Medium,
-  'Poppins-600': Poppins_600SemiBold,
-  'Poppins-700': Poppins_700Bold,
-  'Poppins-800': Poppins_800ExtraBold,
-  'Roboto-light': Roboto_300Light,
-  'Roboto-400': Roboto_400Regular,
-  'Roboto-500': Roboto_500Medium,
-  'Roboto-700': Roboto_700Bold,
-  'Raleway-bold': Raleway_700Bold,
-};
-
-type FaceName = keyof typeof FONT_FILES;
-
-// The weight each face draws at, which picks the weight of its fallback face.
-const FACE_WEIGHT: Record<FaceName, number> = {
+// Every face the app loads, with the weight it draws at, which picks the weight of its fallback face.
+const FACE_WEIGHT = {
   'Poppins-400': 400,
   'Poppins-500': 500,
   'Poppins-600': 600,
@@ -56,7 +30,15 @@ const FACE_WEIGHT: Record<FaceName, number> = {
   'Roboto-500': 500,
   'Roboto-700': 700,
   'Raleway-bold': 700,
-};
+} as const;
+
+export type FaceName = keyof typeof FACE_WEIGHT;
+
+/**
+ * The faces the splash screen draws (its credit line, and the line's cursor in the default family):
+ * the first screen waits for these alone.
+ */
+export const SPLASH_FACES: readonly FaceName[] = ['Roboto-400', 'Roboto-light'];
 
 /** The app's default family for texts that name none. */
 export const DEFAULT_FONT_FAMILY: FontFamily = 'Roboto-light';
@@ -84,15 +66,11 @@ export function font(family: FontFamily, weight: FontWeight = '400'): { fontFami
 let loading: Promise<void> | undefined;
 
 /**
- * Starts loading every face, once, each on its own; gives when all of them can be drawn. A face
- * that fails to load never holds the start: its texts fall back to the system font.
+ * Starts loading every face, once; gives when the first screen may show (on Android when every face
+ * is in, on the web when the splash's are). A face that fails to load never holds the start: its
+ * texts fall back to the system font.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Promise.all([
-    ...(Object.keys(FONT_FILES) as FaceName[]).map((name) =>
-      loadAsync({ [name]: FONT_FILES[name] }).catch(() => undefined),
-    ),
-    loadFallbackFaces(),
-  ]).then(() => undefined);
+  loading ??= loadFaces(Object.keys(FACE_WEIGHT) as FaceName[], SPLASH_FACES);
   return loading;
 }

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet, Text } from 'react-native';
 
 import { JsonReal } from '../../core/api/json';
 import { ProductController } from '../../core/controller/ProductController';
 import { flushAsync, freshCore } from '../../test/controllerSetup';
 import { registry } from '../../core/registry';
+import { SPLASH_FACES } from '../../ui/fonts';
 import { resetNavigation, stackEntries } from '../../ui/navigation/navigation';
 import { SPLASH_HOLD_MS, SPLASH_SLIDE_MS, SplashScreen } from './SplashScreen';
 import { firstScreenFor } from '../../flows/themeChoice';
@@ -94,5 +96,16 @@ describe('the splash hand-off', () => {
     expect(names()).toEqual(['SplashScreen']);
     expect(screen.queryByTestId('splash.image')).toBeNull();
     expect(screen.getByTestId('splash.credit')).toHaveTextContent('Powered by Zorbelix_', { exact: true });
+  });
+
+  it('draws its texts only in the faces the first screen waits for', () => {
+    render(<SplashScreen />);
+    setShop({ shop: { app_theme: 1 } });
+    wait(SPLASH_SLIDE_MS + 1000);
+    const texts = screen.UNSAFE_getAllByType(Text);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      expect(SPLASH_FACES).toContain(StyleSheet.flatten(text.props.style).fontFamily);
+    }
   });
 });
