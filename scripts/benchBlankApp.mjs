@@ -89,7 +89,7 @@ export function buildBlankApp(log) {
   const expoVersion = JSON.parse(readFileSync(require.resolve('expo/package.json'), 'utf8')).version;
   const files = blankAppFiles();
   const stamp = createHash('sha256').update(JSON.stringify({ expoVersion, files })).digest('hex');
-  const dir = join(tmpdir(), `bench-blank-expo-${expoVersion}`);
+  const dir = resolve(tmpdir(), `bench-blank-expo-${expoVersion}`);
   const dist = join(dir, 'dist');
   const stampFile = join(dir, 'built-from');
   if (
@@ -116,6 +116,8 @@ export function buildBlankApp(log) {
   return { dist, expoVersion, built: true };
 }
 
+const MIN_COMPRESS_BYTES = 1024;
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -130,8 +132,13 @@ const TYPES = {
 export function serveStatic(dir, listenPort) {
   const kept = new Map();
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      path = undefined;
+    }
+    let file = path === undefined ? '' : normalize(join(dir, path));
     if (file !== dir && !file.startsWith(dir + sep)) {
       res.writeHead(404).end();
       return;
@@ -142,18 +149,25 @@ export function serveStatic(dir, listenPort) {
     const encoding = /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : undefined;
     const compressible = /^(text\/|application\/(javascript|json)|image\/x-icon|font\/)/.test(type);
     const key = `${file}|${encoding}`;
-    let body = kept.get(key);
-    if (body === undefined) {
-      body = readFileSync(file);
-      if (compressible && encoding === 'br') {
-        body = brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } });
-      } else if (compressible && encoding === 'gzip') {
-        body = gzipSync(body, { level: 6 });
+    let sent = kept.get(key);
+    if (sent === undefined) {
+      const plain = readFileSync(file);
+      // Small files gain too little, as the dev server judges.
+      const packs = compressible && encoding !== undefined && plain.length >= MIN_COMPRESS_BYTES;
+      sent = { body: plain, encoding: undefined };
+      if (packs && encoding === 'br') {
+        sent = {
+          body: brotliCompressSync(plain, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } }),
+          encoding,
+        };
+      } else if (packs) {
+        sent = { body: gzipSync(plain, { level: 6 }), encoding };
       }
-      kept.set(key, body);
+      kept.set(key, sent);
     }
+    const { body } = sent;
     const headers = { 'content-type': type, 'content-length': body.length, vary: 'Accept-Encoding' };
-    if (compressible && encoding) headers['content-encoding'] = encoding;
+    if (sent.encoding) headers['content-encoding'] = sent.encoding;
     res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
   });
   return new Promise((done, fail) => {
