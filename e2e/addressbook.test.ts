@@ -1,7 +1,9 @@
 // The address books and edit forms in the browser, against the dev server. Theme 2: from the account
 // page to the book, a row edited and updated, a division picked again that empties the form and gets
-// the update refused, a delete through the dialog, and an add that ends back on the book. Screenshots
-// of the books and forms of both themes in both languages and window heights.
+// the update refused, a delete through the dialog, and an add that ends back on the book. Theme 1:
+// rows dragged away with the mouse in the book and in the checkout's list, which keeps the chosen
+// address and shipping, and the list's pencil. Screenshots of the books and forms of both themes in
+// both languages and window heights, and of a row half swiped.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -12,6 +14,7 @@ import {
   BASE_URL,
   dev,
   homeShown,
+  loggedRequests,
   openWithShop,
   PHONE,
   SHORT_PHONE,
@@ -111,6 +114,40 @@ async function untilGone(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).last().waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/**
+ * A mouse drag of the row of `id` to one side by `share` of its width; `release` false keeps the
+ * button down (the row half slid).
+ */
+async function drag(page: Page, id: number, share: number, release = true): Promise<void> {
+  const row = page.getByTestId(`address.swipe.${id}`).last();
+  // Where the row rests once the screen has slid in.
+  let box = await row.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await new Promise((r) => setTimeout(r, 100));
+    const next = await row.boundingBox();
+    if (box !== null && next !== null && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
+  assert.ok(box, `row ${id} is shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + share * box.width, y, { steps: 12 });
+  if (release) await page.mouse.up();
+}
+
+/** The DELETE requests of stored addresses that reached the dev server, by their `id`. */
+async function deletedIds(): Promise<string[]> {
+  return (await loggedRequests(`${API}/shipping_address`))
+    .filter((r) => r.method === 'DELETE')
+    .map((r) => new URLSearchParams(r.query).get('id') ?? '');
+}
+
+async function priceRequests(): Promise<number> {
+  return (await loggedRequests(`${API}/get/shipping/price`)).length;
+}
+
 test('the address books and edit forms', { concurrency: false }, async (t) => {
   await t.test('theme 2: edit and update, a division picked again, a delete, an add', async () => {
     const shopper = await seeded();
@@ -185,6 +222,77 @@ test('the address books and edit forms', { concurrency: false }, async (t) => {
     }
   });
 
+  await t.test('theme 1: rows swiped away in the book and at checkout, and the pencil there', async () => {
+    const shopper = await seeded();
+    const [first, second, third] = await rows(shopper);
+    await dev('/requests', 'DELETE');
+    let app = await open(1, shopper);
+    try {
+      await openBook(app.page, 1);
+      await drag(app.page, first!.id, 0.4);
+      await untilGone(app.page, `address.row.${first!.id}`);
+      assert.equal(await app.page.getByTestId('dialog.confirm').count(), 0);
+      assert.deepEqual(await deletedIds(), [String(first!.id)]);
+      assert.equal(
+        (await rows(shopper)).some((r) => r.id === first!.id),
+        false,
+      );
+      // A drag that falls short slides back and deletes nothing.
+      await drag(app.page, second!.id, -0.15);
+      await new Promise((r) => setTimeout(r, 600));
+      assert.equal(await app.page.getByTestId(`address.row.${second!.id}`).count(), 1);
+      assert.deepEqual(await deletedIds(), [String(first!.id)]);
+    } finally {
+      await app.close();
+    }
+
+    app = await open(1, shopper);
+    const { page } = app;
+    try {
+      await homeShown(page);
+      await page.getByTestId('home.cart').click();
+      await page.getByTestId('cart.checkout').click();
+      await page.getByTestId('screen-DeliveryInfo').waitFor({ timeout: 10_000 });
+      await page.getByTestId('checkout.addAddress').click();
+      await page.getByTestId('screen-SetupAddress').waitFor({ timeout: 10_000 });
+      await page.getByTestId(`address.row.${second!.id}`).click();
+      await untilGone(page, 'screen-SetupAddress');
+      await page.waitForFunction(
+        () => !/৳ 0$/.test(document.querySelector('[data-testid="checkout.shipping"]')?.textContent ?? ''),
+        undefined,
+        { timeout: 10_000 },
+      );
+      const chosen = await text(page, 'checkout.address');
+      const shipping = await text(page, 'checkout.shipping');
+      assert.ok(chosen.includes(second!.address), chosen);
+
+      await page.getByTestId('checkout.addAddress').click();
+      await page.getByTestId('screen-SetupAddress').waitFor({ timeout: 10_000 });
+      const priced = await priceRequests();
+      await drag(page, second!.id, -0.4);
+      await untilGone(page, `address.row.${second!.id}`);
+      assert.deepEqual(await deletedIds(), [String(first!.id), String(second!.id)]);
+      // The drag ended over the row: it neither chose the address nor closed the list.
+      assert.equal(await priceRequests(), priced);
+      assert.equal(await page.getByTestId('screen-SetupAddress').count(), 1);
+
+      // The row left now stands first; its pencil shows its own names, not the swiped row's.
+      await openEdit(page, third!.id, 'screen-EditAddress');
+      assert.match(await text(page, 'edit.division'), new RegExp(`${third!.division.name}$`));
+      assert.match(await text(page, 'edit.district'), new RegExp(`${third!.district.name}$`));
+      assert.match(await text(page, 'edit.area'), new RegExp(`${third!.area.name}$`));
+      assert.equal(await page.getByTestId('edit.text').inputValue(), third!.address);
+      await page.getByTestId('appBar.back').last().click();
+      await untilGone(page, 'screen-EditAddress');
+      await page.getByTestId('appBar.back').last().click();
+      await untilGone(page, 'screen-SetupAddress');
+      assert.equal(await text(page, 'checkout.address'), chosen);
+      assert.equal(await text(page, 'checkout.shipping'), shipping);
+    } finally {
+      await app.close();
+    }
+  });
+
   await t.test('screenshots', async () => {
     const shopper = await seeded();
     const [first] = await rows(shopper);
@@ -196,6 +304,11 @@ test('the address books and edit forms', { concurrency: false }, async (t) => {
             await openBook(app.page, theme);
             const tag = `addressbook-t${theme}-${language}-${viewport.height}`;
             await shoot(app.page, `${tag}-book`);
+            if (theme === 1) {
+              await drag(app.page, first!.id, -0.2, false);
+              await shoot(app.page, `${tag}-swiping`);
+              await app.page.mouse.up();
+            }
             await openEdit(
               app.page,
               first!.id,

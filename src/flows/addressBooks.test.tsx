@@ -1,4 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PanGestureHandler, State } from 'react-native-gesture-handler';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { runInAction } from 'mobx';
 
 import { CheckoutController } from '../core/controller/CheckoutController';
@@ -12,6 +15,7 @@ import { SecondThemeEditAddress } from '../theme2/view/address/SecondThemeEditAd
 import { SecondThemeShippingAddress } from '../theme2/view/address/SecondThemeShippingAddress';
 import { t } from '../ui/i18n';
 import { goBack, pushScreen } from '../ui/navigation/navigation';
+import { SwipeAddressRow } from './SwipeAddressRow';
 
 const ROWS: typeof ADDRESSES = [
   storedAddress(501, 'House 12', 'Gulshan'),
@@ -145,5 +149,85 @@ describe('the edit forms', () => {
     expect(r.stackNames().at(-1)).toBe(book);
     expect(screen.queryByTestId('dialog.confirm')).toBeNull();
     expect(screen.queryByTestId('address.row.502.edit')).toBeNull();
+  });
+});
+
+/** Lays the row of `id` out `width` wide: the row, its sliding part and the edges of the backgrounds. */
+function layOutRow(id: number, width: number): ReactTestInstance {
+  const row = screen.getByTestId(`address.swipe.${id}`);
+  const measured = row.findAll((n) => typeof n.type === 'string' && n.props.onLayout !== undefined);
+  // The row, the pan's view, then the marks that end the left and begin the right background.
+  const [outer, pan, leftEdge, rightEdge] = measured;
+  act(() => {
+    for (const [view, x, w] of [
+      [outer, 0, width],
+      [pan, 0, width],
+      [leftEdge, width, 0],
+      [rightEdge, 0, 0],
+    ] as const) {
+      fireEvent(view!, 'layout', { nativeEvent: { layout: { x, y: 0, width: w, height: 0 } } });
+    }
+  });
+  return row.find((n) => n.props.handlerType === 'PanGestureHandler');
+}
+
+async function drag(pan: ReactTestInstance, translationX: number): Promise<void> {
+  await act(async () => {
+    fireGestureHandler<PanGestureHandler>(pan, [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2 },
+      { state: State.ACTIVE, translationX },
+      { state: State.END, translationX, velocityX: 0 },
+    ]);
+    await flushAsync();
+  });
+}
+
+describe('the theme-1 swipe', () => {
+  it.each([
+    ['a drag to the right past the threshold deletes the row', 0.35, true],
+    ['a drag to the left past the threshold deletes the row', -0.35, true],
+    ['a shorter drag slides back and deletes nothing', 0.25, false],
+  ])('%s', async (_l, share, deleted) => {
+    const r = await drawBook('ShippingAddress');
+    r.answers['DELETE /shipping_address'] = { body: { message: 'deleted' } };
+    await drag(layOutRow(501, 360), 360 * share);
+    expect(r.sent()).toEqual(deleted ? ['DELETE /shipping_address'] : []);
+    expect(screen.queryByTestId('address.row.501') === null).toBe(deleted);
+    expect(screen.getByTestId('address.row.502')).toBeTruthy();
+  });
+
+  it('the press that ends a drag neither chooses nor edits; the next press does', async () => {
+    const c = await freshScreenControllers({ token: 'tok-1' });
+    const checkout = registry.put(new CheckoutController());
+    const choose = jest.fn();
+    const edit = jest.fn();
+    render(
+      <SwipeAddressRow
+        row={ROWS[0]!}
+        checkout={checkout}
+        account={c.account}
+        onChoose={choose}
+        onEdit={edit}
+      />,
+    );
+    const pan = layOutRow(501, 360);
+    const pressBoth = (): void => {
+      fireEvent.press(screen.getByTestId('address.row.501'));
+      fireEvent.press(screen.getByTestId('address.row.501.edit'));
+    };
+    // As in the browser: the button comes up, the row slides back, then the press arrives.
+    act(() => {
+      fireGestureHandler<PanGestureHandler>(pan, [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 40 },
+        { state: State.END, translationX: 40, velocityX: 0 },
+      ]);
+      pressBoth();
+    });
+    expect([choose.mock.calls.length, edit.mock.calls.length]).toEqual([0, 0]);
+    await act(() => flushAsync());
+    pressBoth();
+    expect([choose.mock.calls.length, edit.mock.calls.length]).toEqual([1, 1]);
   });
 });
