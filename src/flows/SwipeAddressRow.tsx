@@ -4,9 +4,8 @@
  * brings the row back.
  *
  * The row is the legacy `Swipeable` of react-native-gesture-handler. On Android its pan needs the
- * app's `GestureHandlerRootView` (MyApp) above it; the web build recognises the pan from the
- * browser's pointer events and needs no root view, so mounting that view differently on the web
- * does not stop the swipe.
+ * `GestureHandlerRootView` that `app/GestureRoot` puts around the app; the web build, which mounts
+ * no such root, recognises the pan from the browser's pointer events and needs none.
  */
 import { type ReactElement, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
