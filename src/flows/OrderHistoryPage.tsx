@@ -1,19 +1,37 @@
 /**
  * The scrolling page of both order histories: the next page asked for at its end, and while the list
  * is empty the loader, then (once the loading timer ran out) the theme's empty view. Each theme draws
- * its own order rows.
+ * its own order rows, on the shared row button and payment badge.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Json } from '../core/api/json';
+import { asMap, type Json } from '../core/api/json';
 import { OrderListController } from '../core/controller/OrderListController';
+import { AppText } from '../ui/components/AppText';
 import { useController } from '../ui/navigation/ScreenKey';
 import { LoaderAnimation } from '../ui/overlay/LoaderAnimation';
 import { ListScreenState } from './listScreenState';
-import { LOADING_TIMEOUT_ORDERS_MS, orderIdOf, orderPageScrolled } from './orderHistory';
+import { paymentBadge } from './orderDetails';
+import {
+  LOADING_TIMEOUT_ORDERS_MS,
+  openOrder,
+  orderIdOf,
+  orderPageScrolled,
+  type OrderTheme,
+} from './orderHistory';
 
 const MARGIN = 10;
 
@@ -60,6 +78,45 @@ export const OrderHistoryPage = observer(function OrderHistoryPage(props: {
     </ScrollView>
   );
 });
+
+/** An order row: a tap opens the order's details. Its testID is `order.<id>`. */
+export function OrderRowButton(props: {
+  entry: Json;
+  controller: OrderListController;
+  theme: OrderTheme;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <Pressable
+      style={props.style}
+      onPress={() => void openOrder(props.controller, props.entry, props.theme)}
+      accessibilityRole="button"
+      testID={`order.${orderIdOf(props.entry) ?? ''}`}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
+/** The row's payment status on its colour; nothing for an order without a status text. */
+export function OrderPaymentBadge(props: {
+  entry: Json;
+  theme: OrderTheme;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}): ReactElement | null {
+  const badge = paymentBadge(asMap(props.entry)?.payment_status, props.theme);
+  if (!badge) return null;
+  return (
+    <View
+      style={[props.style, { backgroundColor: badge.color }]}
+      testID={`order.${orderIdOf(props.entry) ?? ''}.status`}
+    >
+      <AppText style={props.textStyle}>{badge.text}</AppText>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

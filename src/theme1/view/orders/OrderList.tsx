@@ -4,14 +4,13 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asMap, asString, type Json } from '../../../core/api/json';
 import { OrderListController } from '../../../core/controller/OrderListController';
-import { OrderHistoryPage } from '../../../flows/OrderHistoryPage';
-import { paymentBadge } from '../../../flows/orderDetails';
-import { lineCountOf, openOrder, orderIdOf } from '../../../flows/orderHistory';
+import { OrderHistoryPage, OrderPaymentBadge, OrderRowButton } from '../../../flows/OrderHistoryPage';
+import { lineCountOf, orderIdOf } from '../../../flows/orderHistory';
 import { labelled, listMoney } from '../../../flows/orderText';
 import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
@@ -50,25 +49,15 @@ function OrderCard({ entry, controller }: { entry: Json; controller: OrderListCo
   const t = useT();
   const map = asMap(entry) ?? {};
   const id = orderIdOf(entry);
-  const badge = paymentBadge(map.payment_status, 'theme1');
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => void openOrder(controller, entry, 'theme1')}
-      accessibilityRole="button"
-      testID={`order.${id ?? ''}`}
-    >
+    <OrderRowButton entry={entry} controller={controller} theme="theme1" style={styles.card}>
       <AppText style={styles.number}>{`Order #${id ?? ''}`}</AppText>
       <AppText style={styles.time} testID={`order.${id ?? ''}.time`}>
         {asString(map.created_at) ?? ''}
       </AppText>
       <View style={styles.statusRow}>
         <AppText style={styles.label}>{`${t('payment_status')} :`}</AppText>
-        {badge ? (
-          <View style={[styles.badge, { backgroundColor: badge.color }]} testID={`order.${id ?? ''}.status`}>
-            <AppText style={styles.badgeText}>{badge.text}</AppText>
-          </View>
-        ) : null}
+        <OrderPaymentBadge entry={entry} theme="theme1" style={styles.badge} textStyle={styles.badgeText} />
       </View>
       <View style={styles.bottomRow}>
         <AppText style={styles.label} testID={`order.${id ?? ''}.items`}>
@@ -78,7 +67,7 @@ function OrderCard({ entry, controller }: { entry: Json; controller: OrderListCo
           {labelled(t('grand_total'), listMoney(map.grand_total))}
         </AppText>
       </View>
-    </Pressable>
+    </OrderRowButton>
   );
 }
 

@@ -4,13 +4,12 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { asMap, type Json } from '../../../core/api/json';
 import { OrderListController } from '../../../core/controller/OrderListController';
-import { OrderHistoryPage } from '../../../flows/OrderHistoryPage';
-import { paymentBadge } from '../../../flows/orderDetails';
-import { lineCountOf, openOrder, orderIdOf } from '../../../flows/orderHistory';
+import { OrderHistoryPage, OrderPaymentBadge, OrderRowButton } from '../../../flows/OrderHistoryPage';
+import { lineCountOf, orderIdOf } from '../../../flows/orderHistory';
 import { labelled, listMoney, theme2Time } from '../../../flows/orderText';
 import { textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
@@ -41,14 +40,8 @@ function OrderBox({ entry, controller }: { entry: Json; controller: OrderListCon
   const t = useT();
   const map = asMap(entry) ?? {};
   const id = orderIdOf(entry);
-  const badge = paymentBadge(map.payment_status, 'theme2');
   return (
-    <Pressable
-      style={styles.box}
-      onPress={() => void openOrder(controller, entry, 'theme2')}
-      accessibilityRole="button"
-      testID={`order.${id ?? ''}`}
-    >
+    <OrderRowButton entry={entry} controller={controller} theme="theme2" style={styles.box}>
       <View style={styles.line}>
         <AppText style={styles.number}>{`Order #${id ?? ''}`}</AppText>
         <AppText style={styles.total} testID={`order.${id ?? ''}.total`}>
@@ -59,16 +52,12 @@ function OrderBox({ entry, controller }: { entry: Json; controller: OrderListCon
         <AppText style={styles.time} testID={`order.${id ?? ''}.time`}>
           {theme2Time(map.created_at)}
         </AppText>
-        {badge ? (
-          <View style={[styles.badge, { backgroundColor: badge.color }]} testID={`order.${id ?? ''}.status`}>
-            <AppText style={styles.badgeText}>{badge.text}</AppText>
-          </View>
-        ) : null}
+        <OrderPaymentBadge entry={entry} theme="theme2" style={styles.badge} textStyle={styles.badgeText} />
       </View>
       <AppText style={[styles.items, styles.gap]} testID={`order.${id ?? ''}.items`}>
         {labelled(t('total_item'), String(lineCountOf(entry)))}
       </AppText>
-    </Pressable>
+    </OrderRowButton>
   );
 }
 
