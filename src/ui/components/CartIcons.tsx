@@ -1,24 +1,12 @@
 /** The icons of the cart rows and bars of both themes, drawn on a 24-unit grid. */
 import type { ReactElement } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { Frame } from './icons';
 
 export interface CartIconProps {
   size?: number;
   color: string;
-}
-
-function Frame({
-  size = 24,
-  children,
-}: {
-  size?: number;
-  children: ReactElement[] | ReactElement;
-}): ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      {children}
-    </Svg>
-  );
 }
 
 /** A filled octagon with a cut-out cross: the theme-1 remove button. */

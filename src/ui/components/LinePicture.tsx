@@ -1,10 +1,10 @@
 /** The picture of the product of a cart or order line: a network picture, or the bundled placeholder. */
 import type { ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle, type ImageStyle } from 'react-native';
+import type { StyleProp, ViewStyle, ImageStyle } from 'react-native';
 
 import { isEmptyImage } from '../../core/text/productPicture';
 import { NetworkImage } from './NetworkImage';
-import { AssetImage } from './NetworkImageAsset';
+import { PlaceholderBox } from './NetworkImageAsset';
 
 // Line pictures are small: files are stored at most this size.
 const LINE_PICTURE_BOUNDS = { width: 400, height: 400 };
@@ -24,14 +24,7 @@ export interface LinePictureProps {
 /** A line's picture, covering its box, with the loading and error views of every network picture. */
 export function LinePicture(props: LinePictureProps): ReactElement {
   if (isEmptyImage(props.picture)) {
-    return (
-      <View
-        style={[props.style, styles.centre, props.placeholderBoxStyle]}
-        testID={`${props.testID}.placeholder`}
-      >
-        <AssetImage style={[styles.placeholder, props.placeholderStyle]} />
-      </View>
-    );
+    return <PlaceholderBox {...props} />;
   }
   return (
     <NetworkImage
@@ -43,8 +36,3 @@ export function LinePicture(props: LinePictureProps): ReactElement {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  placeholder: { width: '70%', height: '70%' },
-});

@@ -9,7 +9,8 @@ export interface IconProps {
 
 const STROKE = 2;
 
-function Frame({
+/** The 24-unit grid every line icon is drawn on. */
+export function Frame({
   size = 24,
   children,
 }: {
