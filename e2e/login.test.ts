@@ -19,6 +19,7 @@ import {
   signedInSeed,
   type Viewport,
 } from './harness';
+import { accountNameShown, openTheme1Account } from './accountPages';
 import { stack, waitForStack } from './navigationStack';
 
 const ENGLISH = 'english' as const;
@@ -248,14 +249,8 @@ test('the signed-in pages of both themes open with a stored token', { concurrenc
   const app = await open({ seed });
   try {
     const { page } = app;
-    await homeShown(page);
-    await page.getByTestId('home.menu').click();
-    await page.getByTestId('drawer.header').click();
-    await page.getByTestId('account.card').waitFor({ state: 'visible' });
-    await page.waitForFunction(
-      (name) => document.querySelector('[data-testid="account.name"]')?.textContent === name,
-      DEMO_SHOPPER.name,
-    );
+    await openTheme1Account(page);
+    await accountNameShown(page);
     await page.getByTestId('account.card').click();
     await page.getByTestId('screen-Profile').waitFor({ state: 'visible' });
   } finally {

@@ -19,6 +19,7 @@ import {
   SHORT_PHONE,
   type Viewport,
 } from './harness';
+import { openTheme2Account } from './accountPages';
 import { stack, waitForTop } from './navigationStack';
 
 type Language = 'english' | 'bangla';
@@ -109,8 +110,7 @@ async function openHistory(
     await page.getByTestId('drawer.item.order_status').click();
     await page.getByTestId('screen-OrderList').waitFor({ state: 'visible', timeout: 15_000 });
   } else {
-    await homeShown(page, 'screen-BottomNav', 30_000);
-    await page.getByTestId('tab.4').click();
+    await openTheme2Account(page);
     await page.getByTestId('account.row.my_orders').click();
     await page.getByTestId('screen-SecondThemeOrderList').waitFor({ state: 'visible', timeout: 15_000 });
   }

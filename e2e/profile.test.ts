@@ -7,11 +7,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { accountNameShown, openTheme1Account, openTheme2Account } from './accountPages';
 import {
   API,
   DEMO_SHOPPER,
   dev,
-  homeShown,
   loggedRequests,
   openSignedIn,
   PHONE,
@@ -22,26 +22,10 @@ import { stack, waitForStack } from './navigationStack';
 
 const PICTURE = join(process.cwd(), 'assets', 'placeholders', 'emptyImage.png');
 
-/** Theme 1: the drawer's header opens the account page; its card opens the profile. */
-async function theme1AccountAnyLanguage(page: Page): Promise<void> {
-  await homeShown(page);
-  await page.getByTestId('home.menu').click();
-  await page.getByTestId('drawer.header').click();
-  await page.getByTestId('account.card').waitFor({ state: 'visible' });
-}
-
-/** The account page shows the demo shopper's name. */
-async function demoNameShown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (name) => document.querySelector('[data-testid="account.name"]')?.textContent === name,
-    DEMO_SHOPPER.name,
-  );
-}
-
 /** The theme-1 account page with the demo shopper's name; gives its stack. */
 async function theme1Account(page: Page): Promise<string[]> {
-  await theme1AccountAnyLanguage(page);
-  await demoNameShown(page);
+  await openTheme1Account(page);
+  await accountNameShown(page);
   return stack(page);
 }
 
@@ -51,16 +35,10 @@ async function openProfile(page: Page, from: 'account.card' | 'account.edit', sc
   await page.getByTestId('profile.name').waitFor({ state: 'visible' });
 }
 
-/** Theme 2: the account tab. */
-async function theme2AccountAnyLanguage(page: Page): Promise<void> {
-  await homeShown(page, 'screen-BottomNav', 30_000);
-  await page.getByTestId('tab.4').click();
-  await page.getByTestId('account.summary').waitFor({ state: 'visible' });
-}
-
+/** The theme-2 account tab with the demo shopper's name. */
 async function theme2Account(page: Page): Promise<void> {
-  await theme2AccountAnyLanguage(page);
-  await demoNameShown(page);
+  await openTheme2Account(page);
+  await accountNameShown(page);
 }
 
 /** From the theme-1 home to the profile opened from the account card; gives the account page's stack. */
@@ -303,7 +281,7 @@ test('the screens in both languages at both phone sizes', { concurrency: false }
       const one = await openSignedIn(1, { language, viewport });
       try {
         const { page } = one;
-        await theme1AccountAnyLanguage(page);
+        await openTheme1Account(page);
         await openProfile(page, 'account.card', 'screen-Profile');
         await page.getByTestId('profile.save').scrollIntoViewIfNeeded();
         await assertInside(page, 'profile.save', viewport, 'the save button can be reached');
@@ -323,7 +301,7 @@ test('the screens in both languages at both phone sizes', { concurrency: false }
       const two = await openSignedIn(2, { language, viewport });
       try {
         const { page } = two;
-        await theme2AccountAnyLanguage(page);
+        await openTheme2Account(page);
         await openProfile(page, 'account.edit', 'screen-SecondThemeProfile');
         await shoot(page, `profile-t2-${tag}`);
         await page.getByTestId('screen-SecondThemeProfile').getByTestId('appBar.back').click();
