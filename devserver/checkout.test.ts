@@ -1,4 +1,4 @@
-import { call, dev, signIn, startServer, type Running } from '../src/test/devServerKit';
+import { call, dev, signedInEachTest, signIn, startServer, type Running } from '../src/test/devServerKit';
 import { DEMO_CUSTOMER, SHOP_RECORD_ID } from './state';
 
 const body = (over: Record<string, unknown> = {}) => ({
@@ -15,14 +15,9 @@ const body = (over: Record<string, unknown> = {}) => ({
 describe('placing orders and paying online', () => {
   let run: Running;
   let token: string;
-
-  beforeAll(async () => {
-    run = await startServer();
-  });
-  afterAll(() => run.server.close());
-  beforeEach(async () => {
-    run.server.runtime.reset();
-    token = await signIn(run);
+  signedInEachTest((r, t) => {
+    run = r;
+    token = t;
   });
 
   it('places a cash order from the cart: the answer carries the id, the cart empties, the stock drops', async () => {

@@ -1,4 +1,4 @@
-import { call, signIn, startServer, type Running } from '../src/test/devServerKit';
+import { call, signedInEachTest, type Running } from '../src/test/devServerKit';
 
 /** True when the dotted path (list indexes as numbers) names a present key, whatever its value. */
 function has(value: unknown, path: string): boolean {
@@ -264,14 +264,9 @@ const GUARDED: [string, string][] = [
 describe('the API contract', () => {
   let run: Running;
   let token: string;
-
-  beforeAll(async () => {
-    run = await startServer();
-  });
-  afterAll(() => run.server.close());
-  beforeEach(async () => {
-    run.server.runtime.reset();
-    token = await signIn(run);
+  signedInEachTest((r, t) => {
+    run = r;
+    token = t;
   });
 
   it.each(CONTRACT)(

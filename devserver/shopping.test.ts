@@ -1,4 +1,4 @@
-import { call, dev, signIn, startServer, type Running } from '../src/test/devServerKit';
+import { call, dev, signedInEachTest, signIn, type Running } from '../src/test/devServerKit';
 
 type Line = {
   id: number;
@@ -12,16 +12,11 @@ type Line = {
 describe('cart, wish list and shipping prices', () => {
   let run: Running;
   let token: string;
+  signedInEachTest((r, t) => {
+    run = r;
+    token = t;
+  });
   const cart = async (): Promise<Line[]> => (await call(run, 'GET', '/get/cart', token)).json as Line[];
-
-  beforeAll(async () => {
-    run = await startServer();
-  });
-  afterAll(() => run.server.close());
-  beforeEach(async () => {
-    run.server.runtime.reset();
-    token = await signIn(run);
-  });
 
   it('adds a product, then adds to the same line, answering the amount added as `total`', async () => {
     const first = await call(run, 'POST', '/add/to/cart/103', token);

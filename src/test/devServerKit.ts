@@ -69,6 +69,22 @@ export async function signIn(
   return token;
 }
 
+/**
+ * One server for the enclosing describe block, put back to its seed and signed in as the demo
+ * customer before each test; `use` gets the server and the token each time.
+ */
+export function signedInEachTest(use: (run: Running, token: string) => void): void {
+  let run: Running;
+  beforeAll(async () => {
+    run = await startServer();
+  });
+  afterAll(() => run.server.close());
+  beforeEach(async () => {
+    run.server.runtime.reset();
+    use(run, await signIn(run));
+  });
+}
+
 export async function dev(run: Running, method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${run.url}/__dev${path}`, {
     method,
