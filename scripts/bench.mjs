@@ -24,7 +24,9 @@
 //   msHandOffToFirstCard          the home screen's appearance to the first product card painted
 //   scrollFrameMs                 frame times scrolling a home list of BENCH_PRODUCTS products from
 //                                 top to bottom in SCROLL_FRAMES steps: a first pass while the
-//                                 pictures load, a second once they are in
+//                                 pictures load, a second once the pictures it asked for are in
+//                                 (pictureRequests: those each pass asked for; lazy pictures that the
+//                                 quick first pass skipped come in the second)
 //
 // The blank app (benchBlankApp.mjs: a centred text and a status bar, as Expo's blank template) is
 // written into the system's temporary folder, linked to this project's node_modules and exported
@@ -269,11 +271,19 @@ function scrollPass(steps) {
  */
 function listReady(count) {
   if (!document.querySelector('[data-testid^="card."]')) return false;
+  // The vertical scroller with the most to scroll: not the carousel's or a category strip's.
   const home = document.querySelector('[data-testid="home.page"]') ?? document.body;
-  const scrollable = (x) =>
-    x.scrollHeight > x.clientHeight + 10 && getComputedStyle(x).overflowY !== 'visible';
-  const scroller = [home, ...home.querySelectorAll('*')].find(scrollable) ?? document.scrollingElement;
+  let scroller = document.scrollingElement;
+  let most = scroller.scrollHeight - scroller.clientHeight;
+  for (const x of [home, ...home.querySelectorAll('*')]) {
+    const distance = x.scrollHeight - x.clientHeight;
+    if (distance > most && /^(auto|scroll)$/.test(getComputedStyle(x).overflowY)) {
+      scroller = x;
+      most = distance;
+    }
+  }
   window.__benchScroller = scroller;
+  if (most <= 0) return false;
   if (document.querySelectorAll('[data-testid$=".add"]').length >= count) return true;
   const now = performance.now();
   if (window.__benchHeight !== scroller.scrollHeight) {
@@ -297,15 +307,22 @@ async function scrollFigures(browser) {
     const done = (req) => {
       if (pending.delete(req)) lastPictureDone = Date.now();
     };
+    let asked = 0;
     page.on('request', (req) => {
-      if (req.resourceType() === 'image') pending.add(req);
+      if (req.resourceType() !== 'image') return;
+      pending.add(req);
+      asked += 1;
     });
     page.on('requestfinished', done);
     page.on('requestfailed', done);
     await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded', timeout: LOAD_TIMEOUT_MS });
     await page.getByTestId('screen-HomePage').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await page.waitForFunction(listReady, productCount, { timeout: LOAD_TIMEOUT_MS, polling: 250 });
+    const askedBefore = asked;
     const first = await page.evaluate(scrollPass, SCROLL_FRAMES);
+    const askedInFirst = asked - askedBefore;
+    // The pictures the first pass asked for are in once their requests are done (pictures loaded
+    // lazily that no pass has come near are never asked for).
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     while (
       Date.now() < deadline &&
@@ -313,11 +330,9 @@ async function scrollFigures(browser) {
     ) {
       await page.waitForTimeout(250);
     }
-    await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-    });
+    const askedSettled = asked;
     const second = await page.evaluate(scrollPass, SCROLL_FRAMES);
-    return { first, second };
+    return { first, second, pictures: { first: askedInFirst, second: asked - askedSettled } };
   } finally {
     await dev('/faults', 'DELETE');
     await context.close();
@@ -338,14 +353,14 @@ const machineLoad = () => loadavg().map((x) => Math.round(x * 100) / 100);
 
 async function singleRun(browser) {
   const start = await startFigures(browser, `${origin}/`, true);
-  const { first, second } = await scrollFigures(browser);
+  const { first, second, pictures } = await scrollFigures(browser);
   return {
     cpuSlowdown: CPU_SLOWDOWN,
     ...start,
     scrollFrameMs: {
       products: productCount,
-      firstPass: summariseFrames(framesOfPasses([first])),
-      secondPass: summariseFrames(framesOfPasses([second])),
+      firstPass: { ...summariseFrames(framesOfPasses([first])), pictureRequests: pictures.first },
+      secondPass: { ...summariseFrames(framesOfPasses([second])), pictureRequests: pictures.second },
     },
   };
 }
@@ -355,6 +370,7 @@ async function baselineRun(browser, blankOrigin, blankBuild) {
   const app = [];
   const blank = [];
   const passes = { first: [], second: [] };
+  const pictureRequests = { first: [], second: [] };
   const attempt = async (label, run) => {
     try {
       return await run();
@@ -379,6 +395,8 @@ async function baselineRun(browser, blankOrigin, blankBuild) {
       if (scroll.first) {
         passes.first.push(scroll.first);
         passes.second.push(scroll.second);
+        pictureRequests.first.push(scroll.pictures.first);
+        pictureRequests.second.push(scroll.pictures.second);
       }
     }
     progress(`round ${round + 1} of ${ROUNDS} done`);
@@ -429,7 +447,11 @@ async function baselineRun(browser, blankOrigin, blankBuild) {
       loadAverage: { before: loadBefore, after: machineLoad() },
       figures: rows,
       medians: { app: a, blank: b },
-      scrollFrameMs: { products: productCount, firstPass: first, secondPass: second },
+      scrollFrameMs: {
+        products: productCount,
+        firstPass: { ...first, pictureRequests: pictureRequests.first },
+        secondPass: { ...second, pictureRequests: pictureRequests.second },
+      },
       roundsRaw: { app, blank },
     },
   };
