@@ -5,10 +5,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { asMap, asString } from '../../../core/api/json';
+import { asMap } from '../../../core/api/json';
 import { valueText } from '../../../core/api/numberText';
 import { openCart } from '../../../flows/drawerHelpers';
 import {
@@ -19,12 +18,11 @@ import {
   reviewerName,
   reviewRating,
 } from '../../../flows/productDetails';
+import { DetailsHeart, DetailsPage } from '../../../flows/ProductDetailsParts';
 import { useProductDetails } from '../../../flows/useProductDetails';
 import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { BackButton } from '../../../ui/components/BackButton';
-import { DetailsGallery } from '../../../ui/components/DetailsGallery';
-import { HeartToggle } from '../../../ui/components/HeartToggle';
 import { RatingStarIcon } from '../../../ui/components/RatingBar';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
@@ -67,12 +65,6 @@ const Price = observer(function Price({ state }: { state: ProductDetailsState })
       </AppText>
       <AppText style={styles.price}>{price.price}</AppText>
     </View>
-  );
-});
-
-const Heart = observer(function Heart({ state }: { state: ProductDetailsState }): ReactElement {
-  return (
-    <HeartToggle liked={state.isWished} onPress={() => void state.toggleWish()} testID="details.heart" />
   );
 });
 
@@ -148,59 +140,55 @@ export const ProductDetailsLayout = observer(function ProductDetailsLayout(props
 }): ReactElement {
   const t = useT();
   const state = useProductDetails(props.screen, props.params);
-  const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
   const product = state.product();
-  const pageWidth = width - insets.left - insets.right;
 
   return (
-    <View
-      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom, maxHeight: height }]}
-      testID={`screen-${props.screen}`}
+    <DetailsPage
+      state={state}
+      screen={props.screen}
+      rootStyle={styles.root}
+      pageStyle={styles.page}
+      overGallery={
+        <View style={styles.topRow} pointerEvents="box-none">
+          <BackButton color={primaryColor} onPress={() => state.back()} />
+          <CartButton state={state} />
+        </View>
+      }
     >
-      <ScrollView style={styles.page} testID="details.page">
-        <View>
-          <DetailsGallery state={state} imageUrl={asString(product.image_url)} width={pageWidth} />
-          <View style={styles.topRow} pointerEvents="box-none">
-            <BackButton color={primaryColor} onPress={() => state.back()} />
-            <CartButton state={state} />
-          </View>
-        </View>
-        <View style={styles.body}>
-          <View style={styles.nameBox}>
-            <AppText
-              style={styles.name}
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              minimumFontScale={0.6}
-              testID="details.name"
-            >
-              {String(product.name ?? 'null')}
-            </AppText>
-          </View>
-          <Price state={state} />
-          {state.options.heart ? (
-            <View style={styles.detailsRow}>
-              <AppText style={styles.detailsLabel}>{`${t('details')}: `}</AppText>
-              <Heart state={state} />
-            </View>
-          ) : null}
-          <AppText style={styles.description} testID="details.description">
-            {descriptionText(product.description)}
-          </AppText>
-          <Reviews state={state} />
-          <AddToCart state={state} />
-          <Pressable
-            style={styles.button}
-            onPress={() => void state.share()}
-            accessibilityRole="button"
-            testID="details.share"
+      <View style={styles.body}>
+        <View style={styles.nameBox}>
+          <AppText
+            style={styles.name}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+            testID="details.name"
           >
-            <AppText style={[styles.buttonText, styles.buttonLarge]}>{t('share_product')}</AppText>
-          </Pressable>
+            {String(product.name ?? 'null')}
+          </AppText>
         </View>
-      </ScrollView>
-    </View>
+        <Price state={state} />
+        {state.options.heart ? (
+          <View style={styles.detailsRow}>
+            <AppText style={styles.detailsLabel}>{`${t('details')}: `}</AppText>
+            <DetailsHeart state={state} />
+          </View>
+        ) : null}
+        <AppText style={styles.description} testID="details.description">
+          {descriptionText(product.description)}
+        </AppText>
+        <Reviews state={state} />
+        <AddToCart state={state} />
+        <Pressable
+          style={styles.button}
+          onPress={() => void state.share()}
+          accessibilityRole="button"
+          testID="details.share"
+        >
+          <AppText style={[styles.buttonText, styles.buttonLarge]}>{t('share_product')}</AppText>
+        </Pressable>
+      </View>
+    </DetailsPage>
   );
 });
 

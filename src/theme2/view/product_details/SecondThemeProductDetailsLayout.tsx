@@ -6,22 +6,19 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { asString } from '../../../core/api/json';
 import {
   descriptionText,
   detailsPrice,
   type DetailsScreen,
   type ProductDetailsState,
 } from '../../../flows/productDetails';
+import { DetailsHeart, DetailsPage } from '../../../flows/ProductDetailsParts';
 import { useProductDetails } from '../../../flows/useProductDetails';
 import { primaryColor, secondThemeSearchBarColor, secondThemeTextColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
-import { DetailsGallery } from '../../../ui/components/DetailsGallery';
-import { HeartToggle } from '../../../ui/components/HeartToggle';
 import { BackArrowIcon } from '../../../ui/components/icons';
 import { nameOf, ratingText } from '../../../ui/components/productEntry';
 import { CartNavSvg, ShareSvg, StarSvg } from '../../../ui/components/svgAssets';
@@ -66,12 +63,6 @@ const CartButton = observer(function CartButton({ state }: { state: ProductDetai
         <AppText style={styles.badgeText}>{String(state.controllers.product.cartList.length)}</AppText>
       </View>
     </Pressable>
-  );
-});
-
-const Heart = observer(function Heart({ state }: { state: ProductDetailsState }): ReactElement {
-  return (
-    <HeartToggle liked={state.isWished} onPress={() => void state.toggleWish()} testID="details.heart" />
   );
 });
 
@@ -163,10 +154,7 @@ export const SecondThemeProductDetailsLayout = observer(function SecondThemeProd
 }): ReactElement {
   const t = useT();
   const state = useProductDetails(props.screen, props.params);
-  const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
   const product = state.product();
-  const pageWidth = width - insets.left - insets.right;
   const reviewRow = (
     <>
       <AppText style={styles.heading}>{t('review_details')}</AppText>
@@ -175,60 +163,57 @@ export const SecondThemeProductDetailsLayout = observer(function SecondThemeProd
   );
 
   return (
-    <View
-      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom, maxHeight: height }]}
-      testID={`screen-${props.screen}`}
-    >
-      <ScrollView style={styles.page} testID="details.page">
-        <View>
-          <DetailsGallery state={state} imageUrl={asString(product.image_url)} width={pageWidth} />
-          <View style={styles.topBar} pointerEvents="box-none">
-            <Pressable
-              style={[styles.backDisc, { backgroundColor: `rgba(255, 255, 255, ${state.options.backDisc})` }]}
-              onPress={() => state.back()}
-              accessibilityRole="button"
-              accessibilityLabel="back"
-              testID="appBar.back"
-            >
-              <BackArrowIcon size={22} color={primaryColor} />
-            </Pressable>
-            <View style={styles.topEnd}>
-              <CartButton state={state} />
-              {state.options.heart ? <Heart state={state} /> : null}
-            </View>
-          </View>
-        </View>
-        <View style={styles.panel}>
-          <PriceLine state={state} />
-          <View style={styles.nameBox}>
-            <AppText style={styles.name} numberOfLines={8} testID="details.name">
-              {nameOf(product)}
-            </AppText>
-          </View>
-        </View>
-        <AppText style={[styles.heading, styles.info]}>{t('product_information')}</AppText>
-        <AppText style={styles.description} testID="details.description">
-          {descriptionText(product.description)}
-        </AppText>
-        {state.options.reviewControl === 'reviewPage' ? (
+    <DetailsPage
+      state={state}
+      screen={props.screen}
+      rootStyle={styles.root}
+      pageStyle={styles.page}
+      overGallery={
+        <View style={styles.topBar} pointerEvents="box-none">
           <Pressable
-            style={styles.reviewRow}
-            onPress={() => state.openReviewPage()}
-            testID="details.reviewRow"
+            style={[styles.backDisc, { backgroundColor: `rgba(255, 255, 255, ${state.options.backDisc})` }]}
+            onPress={() => state.back()}
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            testID="appBar.back"
           >
-            {reviewRow}
+            <BackArrowIcon size={22} color={primaryColor} />
           </Pressable>
-        ) : (
-          <View style={styles.reviewRow} testID="details.reviewRow">
-            {reviewRow}
+          <View style={styles.topEnd}>
+            <CartButton state={state} />
+            {state.options.heart ? <DetailsHeart state={state} /> : null}
           </View>
-        )}
-      </ScrollView>
-      <View style={styles.footBar}>
-        <ShareBox state={state} />
-        <AddSlot state={state} />
+        </View>
+      }
+      foot={
+        <View style={styles.footBar}>
+          <ShareBox state={state} />
+          <AddSlot state={state} />
+        </View>
+      }
+    >
+      <View style={styles.panel}>
+        <PriceLine state={state} />
+        <View style={styles.nameBox}>
+          <AppText style={styles.name} numberOfLines={8} testID="details.name">
+            {nameOf(product)}
+          </AppText>
+        </View>
       </View>
-    </View>
+      <AppText style={[styles.heading, styles.info]}>{t('product_information')}</AppText>
+      <AppText style={styles.description} testID="details.description">
+        {descriptionText(product.description)}
+      </AppText>
+      {state.options.reviewControl === 'reviewPage' ? (
+        <Pressable style={styles.reviewRow} onPress={() => state.openReviewPage()} testID="details.reviewRow">
+          {reviewRow}
+        </Pressable>
+      ) : (
+        <View style={styles.reviewRow} testID="details.reviewRow">
+          {reviewRow}
+        </View>
+      )}
+    </DetailsPage>
   );
 });
 
