@@ -4,7 +4,7 @@
  * gives a screen its form object.
  */
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { CheckoutController } from '../core/controller/CheckoutController';
@@ -23,22 +23,25 @@ import { font, systemFont } from '../ui/fonts';
 import { goBack, stackEntries } from '../ui/navigation/navigation';
 import { useController, useScreenKey } from '../ui/navigation/ScreenKey';
 import { NewAddressForm } from './newAddress';
+import type { PlacePickers } from './placePickers';
+
+/**
+ * How an address form closes itself: only while it is on top, so that a shopper who left it while
+ * its request ran keeps the screen beneath.
+ */
+export function useFormCloser(): () => void {
+  const screenKey = useScreenKey();
+  return () => {
+    if (screenKey === undefined || stackEntries().at(-1)?.key === screenKey) goBack();
+  };
+}
 
 /** The screen's form object over the registered controllers, made once with the screen. */
 export function useNewAddressForm(): { form: NewAddressForm; checkout: CheckoutController } {
   const checkout = useController(CheckoutController);
   const account = useController(LoginRegistraionController);
-  const screenKey = useScreenKey();
-  const [form] = useState(
-    () =>
-      new NewAddressForm(checkout, account, {
-        // Only while the form itself is on top: a shopper who left it during the add keeps the
-        // screen beneath.
-        closeForm: () => {
-          if (screenKey === undefined || stackEntries().at(-1)?.key === screenKey) goBack();
-        },
-      }),
-  );
+  const closeForm = useFormCloser();
+  const [form] = useState(() => new NewAddressForm(checkout, account, { closeForm }));
   return { form, checkout };
 }
 
@@ -171,17 +174,18 @@ export function AddressTextField(props: AddressTextFieldProps): ReactElement {
   );
 }
 
-/** The add button under the form, in the primary colour. */
-export const AddAddressButton = observer(function AddAddressButton(props: {
-  form: NewAddressForm;
+/** The button under an address form (add, update), in the primary colour. */
+export function FormButton(props: {
   label: string;
   look: FormLook;
+  onPress(): void;
+  testID: string;
 }): ReactElement {
   return (
     <Pressable
-      testID="address.form.add"
+      testID={props.testID}
       accessibilityRole="button"
-      onPress={() => void props.form.add()}
+      onPress={props.onPress}
       style={[styles.button, props.look === 'card' ? styles.buttonCard : null]}
     >
       <AppText style={[styles.buttonText, props.look === 'card' ? font('Poppins', '500') : null]}>
@@ -189,7 +193,7 @@ export const AddAddressButton = observer(function AddAddressButton(props: {
       </AppText>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   group: { marginBottom: 14 },
@@ -247,22 +251,40 @@ const styles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });
 
-/** The form below the app bar, the same in all three screens but for its look and spacing. */
-export const NewAddressBody = observer(function NewAddressBody(props: {
-  form: NewAddressForm;
-  checkout: CheckoutController;
+/** The names and the text an address form's fields show, read from its set of slots. */
+export interface PlaceFieldValues {
+  division: string;
+  district: string;
+  area: string;
+  text: string;
+}
+
+/**
+ * An address form below its app bar: the heading, the three pickers, the address field with its
+ * message, then the form's buttons. The fields' testIDs start with `fieldID`.
+ */
+export const AddressFormBody = observer(function AddressFormBody(props: {
+  form: PlacePickers;
   look: FormLook;
   compact?: boolean;
   t(key: string): string;
+  heading: string;
+  values: PlaceFieldValues;
+  /** The grey texts of empty boxes; left out, an empty box shows nothing. */
+  prompts?: { division: string; district: string; area: string };
+  areaLabel: string;
+  testID: string;
+  fieldID: string;
+  children: ReactNode;
 }): ReactElement {
-  const { form, checkout, look, compact, t } = props;
+  const { form, look, compact, t, values, prompts, fieldID } = props;
   const error = form.addressError;
   return (
     <ScrollView
       style={bodyStyles.scroll}
       contentContainerStyle={[bodyStyles.content, compact ? bodyStyles.contentCompact : null]}
       keyboardShouldPersistTaps="handled"
-      testID="address.form"
+      testID={props.testID}
     >
       <AppText
         style={[
@@ -271,47 +293,88 @@ export const NewAddressBody = observer(function NewAddressBody(props: {
           compact ? bodyStyles.headingCompact : null,
         ]}
       >
-        {t('add_your_shipping_address')}
+        {props.heading}
       </AppText>
       <PickerRow
         look={look}
         compact={compact}
         label={t('division')}
-        value={checkout.newDivisionName}
-        prompt={t('select_division')}
+        value={values.division}
+        prompt={prompts?.division ?? ''}
         onPress={() => void form._showDivisionDialog()}
-        testID="address.form.division"
+        testID={`${fieldID}.division`}
       />
       <PickerRow
         look={look}
         compact={compact}
         label={t('district')}
-        value={checkout.newDistrictName}
-        prompt={t('select_district')}
+        value={values.district}
+        prompt={prompts?.district ?? ''}
         onPress={() => void form._showDistrictDialog()}
-        testID="address.form.district"
+        testID={`${fieldID}.district`}
       />
       <PickerRow
         look={look}
         compact={compact}
-        label={t('sub_district')}
-        value={checkout.newAreaName}
-        prompt={t('select_area')}
+        label={props.areaLabel}
+        value={values.area}
+        prompt={prompts?.area ?? ''}
         onPress={() => void form._showAreaDialog()}
-        testID="address.form.area"
+        testID={`${fieldID}.area`}
       />
       <AddressTextField
         look={look}
         compact={compact}
         label={t('address')}
         hint={look === 'box' ? t('address') : undefined}
-        value={checkout.newAddressText}
+        value={values.text}
         onChangeText={(text) => form.setAddressText(text)}
         error={error === undefined ? undefined : t(error)}
-        testID="address.form.text"
+        testID={`${fieldID}.text`}
       />
-      <AddAddressButton form={form} label={t('add_address')} look={look} />
+      {props.children}
     </ScrollView>
+  );
+});
+
+/** The new-address form's body, the same in all three screens but for its look and spacing. */
+export const NewAddressBody = observer(function NewAddressBody(props: {
+  form: NewAddressForm;
+  checkout: CheckoutController;
+  look: FormLook;
+  compact?: boolean;
+  t(key: string): string;
+}): ReactElement {
+  const { form, checkout, look, compact, t } = props;
+  return (
+    <AddressFormBody
+      form={form}
+      look={look}
+      compact={compact}
+      t={t}
+      heading={t('add_your_shipping_address')}
+      values={{
+        division: checkout.newDivisionName,
+        district: checkout.newDistrictName,
+        area: checkout.newAreaName,
+        text: checkout.newAddressText,
+      }}
+      prompts={{
+        division: t('select_division'),
+        district: t('select_district'),
+        area: t('select_area'),
+      }}
+      areaLabel={t('sub_district')}
+      testID="address.form"
+      fieldID="address.form"
+    >
+      <FormButton
+        label={t('add_address')}
+        look={look}
+        onPress={() => void form.add()}
+        testID="address.form.add"
+      />
+    </AddressFormBody>
   );
 });
 

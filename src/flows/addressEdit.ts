@@ -16,13 +16,8 @@ import { goBack, pushScreen } from '../ui/navigation/navigation';
 import { type ConfirmDialogOptions, showConfirmDialog, showListDialog } from '../ui/overlay/dialogs';
 import type { OverlayHandle } from '../ui/overlay/overlayStore';
 import { deleteButtonColor } from '../ui/colors';
-import {
-  placeDialogOptions,
-  placeId,
-  placeName,
-  type PickerDeps,
-  validateAddressRequired,
-} from './newAddress';
+import { validateAddressRequired } from './newAddress';
+import { type PickerDeps, PlacePickers, placeId, placeName } from './placePickers';
 import { idForPath } from './productCardActions';
 
 function nameOf(record: Json): string {
@@ -105,89 +100,51 @@ const defaultDeps: EditDeps = {
 /** How an update or a delete ended. */
 export type WriteOutcome = 'busy' | 'invalid' | 'missingName' | 'noRow' | 'noAnswer' | 'noList' | 'done';
 
-export class EditAddressForm {
-  /** The key of the address field's message, shown after a failed check. */
-  addressError: string | undefined = undefined;
-  /** True while a division or district pick waits for its list; rows then take no taps. */
-  picking = false;
+export class EditAddressForm extends PlacePickers<EditDeps> {
   /** True while an update or a delete runs. */
   writing = false;
-  private readonly deps: EditDeps;
 
   constructor(
-    private readonly checkout: CheckoutController,
-    private readonly account: LoginRegistraionController,
+    checkout: CheckoutController,
+    account: LoginRegistraionController,
     /** The position of the edited address among the stored addresses, fixed when the form opens. */
     private readonly index: number,
     deps: Partial<EditDeps> = {},
   ) {
-    this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, { addressError: observable, picking: observable, writing: observable });
+    super(
+      checkout,
+      account,
+      'edit',
+      // Every division is listed here, so the box scrolls.
+      {
+        names: () => account.divisionNames,
+        ids: () => account.divisionIds,
+        scrollable: true,
+        areaTitle: 'select_area',
+      },
+      { ...defaultDeps, ...deps },
+    );
+    makeObservable(this, { writing: observable });
   }
 
   setAddressText(text: string): void {
     this.checkout.editAddressField.setText(text);
   }
 
-  _showDivisionDialog(): OverlayHandle {
-    return this.deps.openList({
-      ...placeDialogOptions(
-        this.deps,
-        'division',
-        'select_division',
-        () => this.account.divisionNames,
-        (i, handle) => void this.pickDivision(i, handle),
-      ),
-      // Every division is listed here, so the box scrolls.
-      scrollable: true,
-    });
-  }
-
-  _showDistrictDialog(): OverlayHandle {
-    return this.deps.openList(
-      placeDialogOptions(
-        this.deps,
-        'district',
-        'select_district',
-        () => this.checkout.districtList.map(placeName),
-        (i, handle) => void this.pickDistrict(i, handle),
-      ),
-    );
-  }
-
-  _showAreaDialog(): OverlayHandle {
-    return this.deps.openList(
-      placeDialogOptions(
-        this.deps,
-        'area',
-        'select_area',
-        () => this.checkout.areaList.map(placeName),
-        (i, handle) => this.pickArea(i, handle),
-      ),
-    );
-  }
-
   /** A division row: loads its districts and empties everything below it; no dialog follows. */
   async pickDivision(i: number, handle: OverlayHandle): Promise<void> {
     if (this.picking) return;
-    const { checkout, account } = this;
-    const name = account.divisionNames[i];
-    if (name === undefined) return;
-    runInAction(() => {
-      checkout.editDivisionName = name;
-      checkout.editDivisionId = asInt(account.divisionIds[i]) ?? 0;
-      checkout.editDistrictName = '';
-      checkout.editAreaName = '';
-      this.picking = true;
-    });
-    let answer: Json | undefined;
-    try {
-      answer = await checkout.getAllDistrict(checkout.editDivisionId);
-    } finally {
-      runInAction(() => {
-        this.picking = false;
-      });
-    }
+    const { checkout } = this;
+    const division = this.divisionAt(i);
+    if (division === undefined) return;
+    const answer = await this.whilePicking(
+      () => {
+        this.setPlace('Division', division.name, division.id);
+        this.setPlace('District', '');
+        this.setPlace('Area', '');
+      },
+      () => checkout.getAllDistrict(checkout.editDivisionId),
+    );
     if (!Array.isArray(answer)) log('districts not loaded for the chosen division');
     runInAction(() => {
       // Nothing of the previous division may stay choosable under the new one.
@@ -206,33 +163,16 @@ export class EditAddressForm {
     const { checkout } = this;
     const entry = checkout.districtList[i];
     if (entry === undefined) return;
-    runInAction(() => {
-      checkout.editDistrictName = placeName(entry);
-      checkout.editDistrictId = placeId(entry);
-      checkout.editAreaName = '';
-      this.picking = true;
-    });
-    let answer: Json | undefined;
-    try {
-      answer = await checkout.getAllArea(checkout.editDistrictId);
-    } finally {
-      runInAction(() => {
-        this.picking = false;
-      });
-    }
+    const answer = await this.whilePicking(
+      () => {
+        this.setPlace('District', placeName(entry), placeId(entry));
+        this.setPlace('Area', '');
+      },
+      () => checkout.getAllArea(checkout.editDistrictId),
+    );
     if (!Array.isArray(answer)) log('areas not loaded for the chosen district');
     runInAction(() => {
       checkout.areaList = Array.isArray(answer) ? answer : [];
-    });
-    handle.close();
-  }
-
-  pickArea(i: number, handle: OverlayHandle): void {
-    const entry = this.checkout.areaList[i];
-    if (entry === undefined) return;
-    runInAction(() => {
-      this.checkout.editAreaName = placeName(entry);
-      this.checkout.editAreaId = placeId(entry);
     });
     handle.close();
   }

@@ -6,36 +6,20 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { asInt, asList, asMap, asString, type Json } from '../core/api/json';
+import { asList } from '../core/api/json';
 import type { CheckoutController } from '../core/controller/CheckoutController';
 import type { LoginRegistraionController } from '../core/controller/LoginRegistraionController';
 import { log } from '../core/log';
 import { port, ScreenContext } from '../core/ports';
 import { t as translate } from '../ui/i18n';
 import { goBack } from '../ui/navigation/navigation';
-import { type ListDialogOptions, showListDialog } from '../ui/overlay/dialogs';
+import { showListDialog } from '../ui/overlay/dialogs';
 import type { OverlayHandle } from '../ui/overlay/overlayStore';
+import { type PickerDeps, PlacePickers, placeId, placeName } from './placePickers';
 
 /** The address field's check: an empty text gives its message key; anything else passes, spaces too. */
 export function validateAddressRequired(text: string): string | undefined {
   return text === '' ? 'address_is_required' : undefined;
-}
-
-/** The `name` of a district or area entry; "" for one without a text name. */
-export function placeName(entry: Json): string {
-  return asString(asMap(entry)?.name) ?? '';
-}
-
-/** The `id` of a district or area entry as an integer; 0 for one without. */
-export function placeId(entry: Json): number {
-  return asInt(asMap(entry)?.id) ?? 0;
-}
-
-/** What the form opens dialogs with, translates by and closes itself with; tests pass their own. */
-export interface PickerDeps {
-  openList(options: ListDialogOptions): OverlayHandle;
-  t(key: string): string;
-  closeForm(): void;
 }
 
 const defaultDeps: PickerDeps = {
@@ -44,45 +28,31 @@ const defaultDeps: PickerDeps = {
   closeForm: () => void goBack(),
 };
 
-/** How the address dialogs look: the same for the new-address and the edit forms. */
-export function placeDialogOptions(
-  deps: PickerDeps,
-  kind: 'division' | 'district' | 'area',
-  title: string,
-  items: () => readonly string[],
-  onPick: (index: number, handle: OverlayHandle) => void,
-): ListDialogOptions {
-  return {
-    title: deps.t(title),
-    items,
-    onPick,
-    closeText: deps.t('close'),
-    heightShare: 0.6,
-    scrollable: kind !== 'division',
-    rowLines: kind === 'area' ? 2 : undefined,
-    testID: 'picker',
-  };
-}
-
 /** How an add ended. */
 export type AddOutcome = 'busy' | 'invalid' | 'missingName' | 'noAnswer' | 'noList' | 'added';
 
-export class NewAddressForm {
-  /** The key of the address field's message, shown after a failed check. */
-  addressError: string | undefined = undefined;
-  /** True while a division or district pick waits for its list; rows then take no taps. */
-  picking = false;
+export class NewAddressForm extends PlacePickers {
   /** True while an add runs. */
   adding = false;
-  private readonly deps: PickerDeps;
 
   constructor(
-    private readonly checkout: CheckoutController,
-    private readonly account: LoginRegistraionController,
+    checkout: CheckoutController,
+    account: LoginRegistraionController,
     deps: Partial<PickerDeps> = {},
   ) {
-    this.deps = { ...defaultDeps, ...deps };
-    makeObservable(this, { addressError: observable, picking: observable, adding: observable });
+    super(
+      checkout,
+      account,
+      'new',
+      {
+        names: () => account.searchedDivisionNames,
+        ids: () => account.searchedDivisionIds,
+        scrollable: false,
+        areaTitle: 'select_address',
+      },
+      { ...defaultDeps, ...deps },
+    );
+    makeObservable(this, { adding: observable });
   }
 
   /** The address field's change: written into the slot at once. */
@@ -92,62 +62,16 @@ export class NewAddressForm {
     });
   }
 
-  _showDivisionDialog(): OverlayHandle {
-    return this.deps.openList(
-      placeDialogOptions(
-        this.deps,
-        'division',
-        'select_division',
-        () => this.account.searchedDivisionNames,
-        (i, handle) => void this.pickDivision(i, handle),
-      ),
-    );
-  }
-
-  _showDistrictDialog(): OverlayHandle {
-    return this.deps.openList(
-      placeDialogOptions(
-        this.deps,
-        'district',
-        'select_district',
-        () => this.checkout.districtList.map(placeName),
-        (i, handle) => void this.pickDistrict(i, handle),
-      ),
-    );
-  }
-
-  _showAreaDialog(): OverlayHandle {
-    return this.deps.openList(
-      placeDialogOptions(
-        this.deps,
-        'area',
-        'select_address',
-        () => this.checkout.areaList.map(placeName),
-        (i, handle) => this.pickArea(i, handle),
-      ),
-    );
-  }
-
   /** A division row: loads its districts, empties what lay below it, then asks for the district. */
   async pickDivision(i: number, handle: OverlayHandle): Promise<void> {
     if (this.picking) return;
     const { checkout, account } = this;
-    const name = account.searchedDivisionNames[i];
-    if (name === undefined) return;
-    const id = asInt(account.searchedDivisionIds[i]) ?? 0;
-    runInAction(() => {
-      checkout.newDivisionName = name;
-      checkout.newDivisionId = id;
-      this.picking = true;
-    });
-    let answer: Json | undefined;
-    try {
-      answer = await checkout.getAllDistrict(id);
-    } finally {
-      runInAction(() => {
-        this.picking = false;
-      });
-    }
+    const division = this.divisionAt(i);
+    if (division === undefined) return;
+    const answer = await this.whilePicking(
+      () => this.setPlace('Division', division.name, division.id),
+      () => checkout.getAllDistrict(division.id),
+    );
     if (!Array.isArray(answer)) {
       // Nothing of the previous division may stay choosable under the new one.
       runInAction(() => {
@@ -177,19 +101,10 @@ export class NewAddressForm {
     const { checkout } = this;
     const entry = checkout.districtList[i];
     if (entry === undefined) return;
-    runInAction(() => {
-      checkout.newDistrictName = placeName(entry);
-      checkout.newDistrictId = placeId(entry);
-      this.picking = true;
-    });
-    let answer: Json | undefined;
-    try {
-      answer = await checkout.getAllArea(checkout.newDistrictId);
-    } finally {
-      runInAction(() => {
-        this.picking = false;
-      });
-    }
+    const answer = await this.whilePicking(
+      () => this.setPlace('District', placeName(entry), placeId(entry)),
+      () => checkout.getAllArea(checkout.newDistrictId),
+    );
     runInAction(() => {
       checkout.areaList = Array.isArray(answer) ? answer : [];
       checkout.newAreaName = '';
@@ -197,17 +112,6 @@ export class NewAddressForm {
     handle.close();
     if (Array.isArray(answer)) this._showAreaDialog();
     else log('areas not loaded for the chosen district');
-  }
-
-  /** An area row: ends the chain. */
-  pickArea(i: number, handle: OverlayHandle): void {
-    const entry = this.checkout.areaList[i];
-    if (entry === undefined) return;
-    runInAction(() => {
-      this.checkout.newAreaName = placeName(entry);
-      this.checkout.newAreaId = placeId(entry);
-    });
-    handle.close();
   }
 
   /**
