@@ -25,13 +25,20 @@ const FONT_FILES: Record<FaceName, number> = {
   'Raleway-bold': Raleway_700Bold,
 };
 
+/** A start's loading of the faces: when the first screen may show, and when every face is in. */
+export interface FacesLoading {
+  first: Promise<void>;
+  all: Promise<void>;
+}
+
 /**
- * Loads every face from the app's own files, each on its own, and gives when all of them are in:
- * on Android they come from the package in a moment, so the first screen waits for every one.
- * Android draws Bangla from the system's Bengali face: nothing more to load.
+ * Loads every face from the app's own files, each on its own; the first screen waits for all of
+ * them: on Android they come from the package in a moment. Android draws Bangla from the system's
+ * Bengali face: nothing more to load.
  */
-export function loadFaces(all: readonly FaceName[], _first: readonly FaceName[]): Promise<void> {
-  return Promise.all(all.map((name) => loadAsync({ [name]: FONT_FILES[name] }).catch(() => undefined))).then(
-    () => undefined,
-  );
+export function loadFaces(all: readonly FaceName[], _first: readonly FaceName[]): FacesLoading {
+  const every = Promise.all(
+    all.map((name) => loadAsync({ [name]: FONT_FILES[name] }).catch(() => undefined)),
+  ).then(() => undefined);
+  return { first: every, all: every };
 }

@@ -21,14 +21,14 @@ const LATIN = [
 let fonts: FakeFontFaces;
 
 /** A fresh start of the app's fonts, and whether the first screen may show yet. */
-function start(): { ready: () => boolean; loading: Promise<void> } {
+function start(): { ready: () => boolean; loading: Promise<void>; fontsModule: typeof import('./fonts') } {
   let done = false;
   jest.resetModules();
-  const { loadAppFonts } = jest.requireActual<typeof import('./fonts')>('./fonts');
-  const loading = loadAppFonts().then(() => {
+  const fontsModule = jest.requireActual<typeof import('./fonts')>('./fonts');
+  const loading = fontsModule.loadAppFonts().then(() => {
     done = true;
   });
-  return { ready: () => done, loading };
+  return { ready: () => done, loading, fontsModule };
 }
 
 const settle = () => new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
@@ -76,5 +76,62 @@ describe('loading the faces on the web', () => {
     end();
     await run.loading;
     expect(fonts.asked()).toEqual(expect.arrayContaining([...LATIN, 'NotoSansBengali-400']));
+  });
+});
+
+describe('a step after every face is in (the splash’s hand-off)', () => {
+  const WAIT_MS = 3000;
+
+  async function splashShown(): Promise<ReturnType<typeof start>> {
+    const run = start();
+    for (const f of fonts.added) f.finish();
+    await run.loading;
+    return run;
+  }
+
+  it('runs when the last face comes, and at once from then on', async () => {
+    jest.useFakeTimers();
+    const run = await splashShown();
+    const step = jest.fn();
+    run.fontsModule.afterFacesIn(step, WAIT_MS);
+    const late = fonts.added.filter((f) => f.family.startsWith('NotoSansBengali'));
+    for (const f of late.slice(1)) f.finish();
+    await settle();
+    expect(step).not.toHaveBeenCalled();
+    late[0].finish(false);
+    await settle();
+    expect(step).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(WAIT_MS);
+    expect(step).toHaveBeenCalledTimes(1);
+
+    const again = jest.fn();
+    run.fontsModule.afterFacesIn(again, WAIT_MS);
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after its longest wait when a face does not come, and not at all once cancelled', async () => {
+    jest.useFakeTimers();
+    const run = await splashShown();
+    const step = jest.fn();
+    const cancelled = jest.fn();
+    run.fontsModule.afterFacesIn(step, WAIT_MS);
+    const cancel = run.fontsModule.afterFacesIn(cancelled, WAIT_MS);
+    jest.advanceTimersByTime(WAIT_MS - 1);
+    cancel();
+    expect(step).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(step).toHaveBeenCalledTimes(1);
+    for (const f of fonts.added) f.finish();
+    await settle();
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('runs at once when the fonts were never asked for', () => {
+    jest.resetModules();
+    const { afterFacesIn } = jest.requireActual<typeof import('./fonts')>('./fonts');
+    const step = jest.fn();
+    afterFacesIn(step, WAIT_MS);
+    expect(step).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import type { FacesLoading } from './fontFaces';
 import { loadFallbackFaces } from './fontFallback';
 import type { FaceName } from './fonts';
 
@@ -36,14 +37,16 @@ function loaded(face: FontFace): Promise<void> {
 }
 
 /**
- * Adds every face to the document and gives when the first ones are in (or after
- * FIRST_FACES_WAIT_MS); only then the others and the Bengali faces load, while the splash shows, so
- * they do not hold the first screen nor share the network with its faces. A text drawn before its
- * face is in shows in the fallback face and changes to its own when it comes ("swap"), never
- * invisible.
+ * Adds every face to the document; `first` gives when the first ones are in (or after
+ * FIRST_FACES_WAIT_MS). Only then the others and the Bengali faces load, while the splash shows, so
+ * they do not hold the first screen nor share the network with its faces; `all` gives when every
+ * face has loaded or failed. A text drawn before its face is in shows in the fallback face and
+ * changes to its own when it comes ("swap"), never invisible.
  */
-export function loadFaces(all: readonly FaceName[], first: readonly FaceName[]): Promise<void> {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
+export function loadFaces(all: readonly FaceName[], first: readonly FaceName[]): FacesLoading {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') {
+    return { first: Promise.resolve(), all: Promise.resolve() };
+  }
   const faces = all.map((name) => {
     const face = new FontFace(name, fontSource(FONT_FILES[name]), { display: 'swap' });
     document.fonts.add(face);
@@ -54,9 +57,13 @@ export function loadFaces(all: readonly FaceName[], first: readonly FaceName[]):
   const waited = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, FIRST_FACES_WAIT_MS);
   });
-  return Promise.race([Promise.all(firstIn), waited]).then(() => {
-    clearTimeout(timer);
-    for (const f of faces) if (!first.includes(f.name)) void loaded(f.face);
-    void loadFallbackFaces();
-  });
+  const firstDone = Promise.race([Promise.all(firstIn), waited]).then(() => clearTimeout(timer));
+  const allDone = firstDone.then(() =>
+    Promise.all([
+      ...firstIn,
+      ...faces.filter((f) => !first.includes(f.name)).map((f) => loaded(f.face)),
+      loadFallbackFaces(),
+    ]).then(() => undefined),
+  );
+  return { first: firstDone, all: allDone };
 }

@@ -1,5 +1,5 @@
 import { SYSTEM_FAMILY, withFallback } from './fontFallback';
-import { loadFaces } from './fontFaces';
+import { type FacesLoading, loadFaces } from './fontFaces';
 
 export type FontFamily = 'Poppins' | 'Roboto-light' | 'Roboto' | 'Raleway-bold';
 export type FontWeight = '400' | '500' | '600' | '700' | '800';
@@ -63,7 +63,8 @@ export function font(family: FontFamily, weight: FontWeight = '400'): { fontFami
   return { fontFamily: withFallback(face, FACE_WEIGHT[face]) };
 }
 
-let loading: Promise<void> | undefined;
+let loading: FacesLoading | undefined;
+let everyFaceIn = false;
 
 /**
  * Starts loading every face, once; gives when the first screen may show (on Android when every face
@@ -71,6 +72,36 @@ let loading: Promise<void> | undefined;
  * texts fall back to the system font.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= loadFaces(Object.keys(FACE_WEIGHT) as FaceName[], SPLASH_FACES);
-  return loading;
+  if (!loading) {
+    loading = loadFaces(Object.keys(FACE_WEIGHT) as FaceName[], SPLASH_FACES);
+    void loading.all.then(() => {
+      everyFaceIn = true;
+    });
+  }
+  return loading.first;
+}
+
+/**
+ * Runs `step` once every face has loaded (or failed), at once when none is still loading, and at
+ * the latest after `maxWaitMs`; gives a function that cancels it. The splash hands over by it: a
+ * field's placeholder drawn before its face is in keeps the fallback's empty boxes.
+ */
+export function afterFacesIn(step: () => void, maxWaitMs: number): () => void {
+  if (!loading || everyFaceIn) {
+    step();
+    return () => undefined;
+  }
+  let pending = true;
+  const run = (): void => {
+    if (!pending) return;
+    pending = false;
+    clearTimeout(timer);
+    step();
+  };
+  const timer = setTimeout(run, maxWaitMs);
+  void loading.all.then(run);
+  return () => {
+    pending = false;
+    clearTimeout(timer);
+  };
 }

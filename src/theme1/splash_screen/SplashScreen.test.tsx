@@ -6,9 +6,10 @@ import { JsonReal } from '../../core/api/json';
 import { ProductController } from '../../core/controller/ProductController';
 import { flushAsync, freshCore } from '../../test/controllerSetup';
 import { registry } from '../../core/registry';
+import * as fonts from '../../ui/fonts';
 import { SPLASH_FACES } from '../../ui/fonts';
 import { resetNavigation, stackEntries } from '../../ui/navigation/navigation';
-import { SPLASH_HOLD_MS, SPLASH_SLIDE_MS, SplashScreen } from './SplashScreen';
+import { SPLASH_FONT_WAIT_MS, SPLASH_HOLD_MS, SPLASH_SLIDE_MS, SplashScreen } from './SplashScreen';
 import { firstScreenFor } from '../../flows/themeChoice';
 
 describe('the theme choice', () => {
@@ -96,6 +97,25 @@ describe('the splash hand-off', () => {
     expect(names()).toEqual(['SplashScreen']);
     expect(screen.queryByTestId('splash.image')).toBeNull();
     expect(screen.getByTestId('splash.credit')).toHaveTextContent('Powered by Zorbelix_', { exact: true });
+  });
+
+  it('hands over only once the faces still loading are in', () => {
+    const held: { step?: () => void; maxWaitMs?: number } = {};
+    const afterFacesIn = jest.spyOn(fonts, 'afterFacesIn').mockImplementation((step, maxWaitMs) => {
+      Object.assign(held, { step, maxWaitMs });
+      return () => undefined;
+    });
+    try {
+      render(<SplashScreen />);
+      setShop({ shop: { app_theme: 1 } });
+      wait(SPLASH_SLIDE_MS + SPLASH_HOLD_MS + 1000);
+      expect(names()).toEqual(['SplashScreen']);
+      expect(held.maxWaitMs).toBe(SPLASH_FONT_WAIT_MS);
+      act(() => held.step?.());
+      expect(names()).toEqual(['HomePage']);
+    } finally {
+      afterFacesIn.mockRestore();
+    }
   });
 
   it('draws its texts only in the faces the first screen waits for', () => {

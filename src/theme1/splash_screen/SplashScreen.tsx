@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ProductController } from '../../core/controller/ProductController';
 import { log } from '../../core/log';
 import { primaryColor } from '../../ui/colors';
-import { font } from '../../ui/fonts';
+import { afterFacesIn, font } from '../../ui/fonts';
 import { TypewriterText } from '../../ui/components/TypewriterText';
 import { splashHandOff } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/ScreenKey';
@@ -17,6 +17,11 @@ export const SPLASH_SLIDE_MS = 800;
 /** How long the splash stays after the slide before it hands over. */
 export const SPLASH_HOLD_MS = 3000;
 export const SPLASH_CREDIT = 'Powered by Zorbelix';
+/**
+ * How long the hand-off waits at most for faces still loading (on a slow network; they are in well
+ * before the hold ends otherwise). Past it the first screen shows with the fallback faces.
+ */
+export const SPLASH_FONT_WAIT_MS = 3000;
 
 const splashImage: number = require('../../../assets/splash_screen/image.png');
 /** React Native's web build has no native animation driver. */
@@ -24,7 +29,8 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * The first screen of both themes: it waits for the shop record, slides its picture in, and 3 s
- * after the slide replaces itself by the first screen of the shop's theme. It never comes back.
+ * after the slide (once the faces still loading are in) replaces itself by the first screen of the
+ * shop's theme. It never comes back.
  */
 export const SplashScreen = observer(function SplashScreen(): ReactElement {
   const controller = useController(ProductController);
@@ -62,20 +68,24 @@ function AnimatedSplash({ choice }: { choice: { readonly current: FirstScreen | 
       useNativeDriver: NATIVE_DRIVER,
     }).start();
     let hold: ReturnType<typeof setTimeout> | undefined;
+    let cancelWait: (() => void) | undefined;
     const slide = setTimeout(() => {
       const next = choice.current;
       hold = setTimeout(() => {
         if (!next) return;
-        try {
-          splashHandOff(next);
-        } catch (e) {
-          log(`splash hand-off failed: ${String(e)}`);
-        }
+        cancelWait = afterFacesIn(() => {
+          try {
+            splashHandOff(next);
+          } catch (e) {
+            log(`splash hand-off failed: ${String(e)}`);
+          }
+        }, SPLASH_FONT_WAIT_MS);
       }, SPLASH_HOLD_MS);
     }, SPLASH_SLIDE_MS);
     return () => {
       clearTimeout(slide);
       if (hold) clearTimeout(hold);
+      cancelWait?.();
     };
     // Later builds never restart the slide or the hold.
     // eslint-disable-next-line react-hooks/exhaustive-deps
