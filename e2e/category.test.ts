@@ -53,6 +53,35 @@ const tiles = (scope: Locator): Locator => scope.locator('[data-testid^="categor
 const cards = (scope: Locator): Locator =>
   scope.getByTestId('categorized.grid').locator('[data-testid^="card."]:not([data-testid$=".add"])');
 
+/**
+ * The products the list holds, gathered by scrolling it through, as the list draws only the cards
+ * near what is in view. It stops short of the end, which would ask for the next page, and puts the
+ * list back where it was.
+ */
+async function listedCount(scope: Locator): Promise<number> {
+  // No named functions inside: the page runs the callback as its text.
+  return scope.getByTestId('categorized.page').evaluate(async (el) => {
+    const seen = new Set<string>();
+    const back = el.scrollTop;
+    const last = Math.max(0, el.scrollHeight - el.clientHeight - 50);
+    for (let y = 0; ; y = Math.min(last, y + el.clientHeight)) {
+      el.scrollTop = y;
+      // Two frames and a little more, for the rows it comes near to be drawn.
+      for (let i = 0; i < 2; i++) {
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+      }
+      for (const card of Array.from(el.querySelectorAll('[data-testid^="card."]'))) {
+        const id = card.getAttribute('data-testid') ?? '';
+        if (/^card\.\d+$/.test(id)) seen.add(id);
+      }
+      if (y >= last) break;
+    }
+    el.scrollTop = back;
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+    return seen.size;
+  });
+}
+
 async function tileIds(scope: Locator): Promise<number[]> {
   const ids = await tiles(scope).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   return ids.map((id) => Number(id.split('.')[2]));
@@ -144,12 +173,12 @@ test('theme 1 category list and the products of a category', { timeout: 240_000 
         await app.page.getByTestId('loading').waitFor({ state: 'visible', timeout: 10_000 });
         hold.release();
         await app.page.getByTestId('loading').waitFor({ state: 'detached', timeout: 10_000 });
-        await eventually(async () => (await cards(products).count()) === count, `page ${page}`);
+        await eventually(async () => (await listedCount(products)) === count, `page ${page}`);
       }
       await scrollToEnd(products);
       await new Promise((r) => setTimeout(r, 1_500));
       assert.equal((await categoryQueries(app)).length, 3);
-      assert.equal(await cards(products).count(), 25);
+      assert.equal(await listedCount(products), 25);
 
       // Typing sends nothing; the button searches; clearing the box reloads page 1.
       await products.getByTestId('categorized.search').pressSequentially('ri');

@@ -5,17 +5,21 @@
  */
 import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { Keyboard, type NativeScrollEvent } from 'react-native';
+import { Keyboard, type NativeScrollEvent, useWindowDimensions } from 'react-native';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductController } from '../core/controller/ProductController';
 import { log } from '../core/log';
 import type { LoadingHandle } from '../core/ports';
+import type { ProductCardTheme } from '../ui/components/productCardTheme';
+import type { ProductListScrollProps } from '../ui/components/ProductListScroll';
 import { goBack } from '../ui/navigation/navigation';
 import { useController } from '../ui/navigation/ScreenKey';
 import { useScreenRemoved } from '../ui/navigation/useScreenRemoved';
 import { CustomDialog } from '../ui/overlay/CustomDialog';
 import { ListScreenState, LOADING_TIMEOUT_CATEGORY_MS } from './listScreenState';
 import { distanceToEdge, type PageOutcome, Pager, type ScrollOutcome } from './pager';
+import { productCardActions } from './productCardActions';
 
 /** The category a products screen was opened for, read from its route params (anything else is none). */
 export function categoryOfRoute(params: unknown): { id: number | null; name: string | null } {
@@ -180,29 +184,65 @@ export class CategorizedProducts {
   }
 }
 
-/** What a products-of-a-category screen holds: its flow and its own flags. */
+/** The page's margin around the grid, inside the safe area. */
+const PAGE_MARGIN = 10;
+
+/** What a products-of-a-category screen holds and draws its page with. */
 export interface CategorizedProductsScreen {
   controller: ProductController;
   flow: CategorizedProducts;
   state: ListScreenState;
+  /** The app bar's title. */
+  title: string;
+  insets: EdgeInsets;
+  /** The grid as the page draws it, with the card actions of the theme's cards. */
+  grid: ProductListScrollProps['grid'];
+  onScrollPosition: (scroll: NativeScrollEvent) => void;
 }
 
 /**
- * The screen side of the flow: the first page and one loading timer at mount (the timer cancelled at
- * unmount), and the reset whenever the screen leaves the stack, by its back arrow or any other way.
+ * The screen side of the flow, from the screen's route params: the first page and one loading timer
+ * at mount (the timer cancelled at unmount), and the reset whenever the screen leaves the stack, by
+ * its back arrow or any other way.
  */
 export function useCategorizedProducts(
-  categoryId: number | null,
+  params: unknown,
   searchAsYouType: boolean,
+  cards: ProductCardTheme,
 ): CategorizedProductsScreen {
   const controller = useController(ProductController);
-  const [flow] = useState(() => new CategorizedProducts({ controller, categoryId, searchAsYouType }));
+  const [category] = useState(() => categoryOfRoute(params));
+  const [flow] = useState(
+    () => new CategorizedProducts({ controller, categoryId: category.id, searchAsYouType }),
+  );
   const [state] = useState(() => new ListScreenState());
+  const [actions] = useState(() => productCardActions(controller, state, cards));
   useEffect(() => {
     void flow.start();
     return state.loadingTimeout(LOADING_TIMEOUT_CATEGORY_MS);
   }, [flow, state]);
   const [reset] = useState(() => () => flow.reset());
   useScreenRemoved(reset);
-  return { controller, flow, state };
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  return {
+    controller,
+    flow,
+    state,
+    title: categorizedTitle(category.name),
+    insets,
+    grid: {
+      products: controller.categorizedProductList,
+      cartList: controller.cartList,
+      flags: state,
+      options: cards,
+      screenWidth: width,
+      gridWidth: width - insets.left - insets.right - 2 * PAGE_MARGIN,
+      onOpen: actions.onOpen,
+      onAdd: actions.onAdd,
+      testID: 'categorized.grid',
+      loadingTestID: 'categorized.loader',
+    },
+    onScrollPosition: (scroll) => void flow.onScroll(scroll),
+  };
 }

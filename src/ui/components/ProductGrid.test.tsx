@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Json } from '../../core/api/json';
 import {
@@ -9,9 +10,11 @@ import {
   type PictureSource,
 } from '../../core/imageCache/PictureSource';
 import { t } from '../i18n';
+import { type GridView, rowsInReach } from './gridWindow';
+import { gridLayout, THEME1_CARDS } from './productCardTheme';
 import * as entries from './productEntry';
-import { THEME1_CARDS } from './productCardTheme';
 import { ProductGrid } from './ProductGrid';
+import { ProductListScroll } from './ProductListScroll';
 
 /** Never answers, so the cards stay as first drawn. */
 const silentPictures: PictureSource = { resolve: () => new Promise(() => undefined) };
@@ -83,5 +86,128 @@ describe('the grid builds only the cards whose inputs changed', () => {
     act(() => runInAction(() => (g.flags.isAddingToCart = false)));
     fireEvent.press(screen.getByTestId('card.1.add'));
     expect(g.onAdd).toHaveBeenCalledWith(g.list[0], 0);
+  });
+});
+
+const products = (from: number, count: number): Json[] =>
+  Array.from({ length: count }, (_, i) => product(from + i));
+
+const cardIds = (): number[] =>
+  screen.queryAllByTestId(/^card\.\d+$/).map((e) => Number(String(e.props.testID).slice('card.'.length)));
+
+// 390 wide, two columns of 180 x 295.08 with a gap of 10 below each row.
+const { cellHeight } = gridLayout(390, 370, THEME1_CARDS);
+const PITCH = cellHeight + THEME1_CARDS.rowGap;
+
+describe('the rows in reach of the visible part', () => {
+  const rows = { rowHeight: 290, rowGap: 10 };
+  it.each<[string, Omit<GridView, 'rowHeight' | 'rowGap'>, [number, number]]>([
+    ['at the top: the view and two more below', { top: 0, height: 600, gridTop: 0 }, [0, 5]],
+    ['scrolled: one view above, two below', { top: 3000, height: 600, gridTop: 0 }, [8, 15]],
+    ['a header above the grid moves the rows down', { top: 0, height: 600, gridTop: 400 }, [0, 4]],
+    ['a row that ends in the gap before the reach is out', { top: 1195, height: 300, gridTop: 0 }, [3, 6]],
+    ['a row that ends just inside the reach is in', { top: 1185, height: 300, gridTop: 0 }, [2, 6]],
+    ['a grid below the reach has no row in it', { top: 0, height: 100, gridTop: 1000 }, [0, -3]],
+    ['a view not laid out yet reaches the first row', { top: 0, height: 0, gridTop: 0 }, [0, 0]],
+  ])('%s', (_, view, [first, last]) => {
+    expect(rowsInReach({ ...view, ...rows })).toEqual({ first, last });
+  });
+});
+
+describe('the grid given a range of rows', () => {
+  const draw = (first: number, last: number) =>
+    render(
+      <ProductGrid
+        products={products(1, 10)}
+        cartList={[]}
+        flags={{ isAddingToCart: false, loadingTimedOut: 0 }}
+        options={THEME1_CARDS}
+        screenWidth={390}
+        gridWidth={370}
+        onOpen={jest.fn()}
+        onAdd={jest.fn()}
+        rows={{ first, last }}
+        testID="grid"
+      />,
+    );
+  const style = () => StyleSheet.flatten(screen.getByTestId('grid').props.style);
+
+  it('draws only those rows and keeps the room of the others above and below', () => {
+    draw(1, 2);
+    expect(cardIds()).toEqual([3, 4, 5, 6]);
+    expect(style().paddingTop).toBeCloseTo(PITCH);
+    expect(style().paddingBottom).toBeCloseTo(2 * PITCH);
+    fireEvent.press(screen.getByTestId('card.3'));
+  });
+
+  it('a range past its last row draws no card and keeps the height of all of them', () => {
+    draw(7, 9);
+    expect(cardIds()).toEqual([]);
+    expect(style().height).toBeCloseTo(5 * PITCH - THEME1_CARDS.rowGap);
+  });
+});
+
+describe('the product list page', () => {
+  function drawPage(count: number) {
+    const list = observable.array<Json>(products(1, count), { deep: false });
+    const onScrollPosition = jest.fn();
+    render(
+      <ProductListScroll
+        testID="page"
+        onScrollPosition={onScrollPosition}
+        header={<Text>Header</Text>}
+        grid={{
+          products: list,
+          cartList: [],
+          flags: { isAddingToCart: false, loadingTimedOut: 0 },
+          options: THEME1_CARDS,
+          screenWidth: 390,
+          gridWidth: 370,
+          onOpen: jest.fn(),
+          onAdd: jest.fn(),
+          testID: 'grid',
+        }}
+      />,
+    );
+    const layout = (testID: string, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+    layout('page', 600);
+    layout('page.header', 400);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('page'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 400 + (count / 2) * PITCH },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+    return { list, onScrollPosition, scrollTo };
+  }
+
+  it('draws the rows near what is in view as the page scrolls, and hands each position on', () => {
+    const page = drawPage(40);
+    // In view: 3000..3600 of the page, so 2600..3200 of the grid: rows 8 to 10.
+    page.scrollTo(3000);
+    const ids = cardIds();
+    expect(ids).toEqual(expect.arrayContaining([17, 18, 19, 20, 21, 22]));
+    expect(ids).not.toContain(1);
+    expect(ids).not.toContain(40);
+    expect(ids).toEqual(Array.from({ length: ids.length }, (_, i) => ids[0] + i));
+    expect(page.onScrollPosition).toHaveBeenCalledWith(
+      expect.objectContaining({ contentOffset: { x: 0, y: 3000 } }),
+    );
+    page.scrollTo(0);
+    expect(cardIds()[0]).toBe(1);
+  });
+
+  it('a page appended below the reach builds no card until the page comes near it', () => {
+    const page = drawPage(20);
+    const built = jest.spyOn(entries, 'nameOf');
+    act(() => runInAction(() => page.list.push(...products(21, 20))));
+    expect(built).not.toHaveBeenCalled();
+    page.scrollTo(10 * PITCH);
+    expect(built.mock.calls.map(([e]) => entries.nameOf(e))).toContain('P21');
   });
 });

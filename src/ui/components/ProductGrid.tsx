@@ -11,6 +11,7 @@ import { LoaderAnimation } from '../overlay/LoaderAnimation';
 import { AppText } from './AppText';
 import { type CardBusyFlag, ProductCard } from './ProductCard';
 import { gridLayout, type ProductCardTheme } from './productCardTheme';
+import type { RowRange } from './gridWindow';
 import { isInCart, productIdOf } from './productEntry';
 import { WishlistEmptySvg } from './svgAssets';
 
@@ -36,11 +37,14 @@ export interface ProductGridProps {
   testID?: string;
   /** The testID of the loader an empty list shows (default "grid.loading"). */
   loadingTestID?: string;
+  /** Only these rows are drawn (the others keep their room); all of them when not given. */
+  rows?: RowRange;
 }
 
 /**
  * The products as cards in rows; it does not scroll by itself. An empty list shows the loader until
- * the screen's loading timer ran out, then the empty-state text.
+ * the screen's loading timer ran out, then the empty-state text. Given `rows`, it draws only those
+ * and keeps the room of the others, so that it is as tall as with every card drawn.
  */
 export const ProductGrid = observer(function ProductGrid(props: ProductGridProps): ReactElement {
   const t = useT();
@@ -65,16 +69,33 @@ export const ProductGrid = observer(function ProductGrid(props: ProductGridProps
     );
   }
   const layout = gridLayout(props.screenWidth, props.gridWidth, options);
+  const rowCount = Math.ceil(props.products.length / layout.columns);
+  const pitch = layout.cellHeight + options.rowGap;
+  const first = Math.min(Math.max(0, props.rows?.first ?? 0), rowCount);
+  const last = Math.min(Math.max(first - 1, props.rows?.last ?? rowCount - 1), rowCount - 1);
+  if (last < first) {
+    // No row in reach: the room of all of them.
+    return <View style={{ height: rowCount * pitch - options.rowGap }} testID={props.testID} />;
+  }
+  const start = first * layout.columns;
   return (
     <View
-      style={[styles.grid, { rowGap: options.rowGap, columnGap: options.columnGap }]}
+      style={[
+        styles.grid,
+        {
+          rowGap: options.rowGap,
+          columnGap: options.columnGap,
+          paddingTop: first * pitch,
+          paddingBottom: (rowCount - 1 - last) * pitch,
+        },
+      ]}
       testID={props.testID}
     >
-      {props.products.map((entry, index) => (
+      {props.products.slice(start, (last + 1) * layout.columns).map((entry, i) => (
         <GridCell
-          key={`${valueText(productIdOf(entry))}-${index}`}
+          key={`${valueText(productIdOf(entry))}-${start + i}`}
           entry={entry}
-          index={index}
+          index={start + i}
           inCart={isInCart(props.cartList, productIdOf(entry))}
           options={options}
           screenWidth={props.screenWidth}

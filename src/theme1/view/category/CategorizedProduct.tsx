@@ -4,110 +4,57 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductController } from '../../../core/controller/ProductController';
-import {
-  categorizedTitle,
-  categoryOfRoute,
-  useCategorizedProducts,
-} from '../../../flows/categorizedProducts';
+import { useCategorizedProducts } from '../../../flows/categorizedProducts';
 import { openCart } from '../../../flows/drawerHelpers';
-import { productCardActions } from '../../../flows/productCardActions';
-import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
-import { systemFont } from '../../../ui/fonts';
+import { appBarTextColor, primaryColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
-import { THEME1_CATEGORY_CARDS } from '../../../ui/components/productCardTheme';
-import { ProductGrid } from '../../../ui/components/ProductGrid';
-import { useT } from '../../../ui/i18n';
 import { BackButton } from '../../../ui/components/BackButton';
-import { CartOutlineIcon, SearchIcon } from '../home/HomePageIcons';
+import { THEME1_CATEGORY_CARDS } from '../../../ui/components/productCardTheme';
+import { ProductListScroll } from '../../../ui/components/ProductListScroll';
+import { CartOutlineIcon } from '../home/HomePageIcons';
+import { SearchRow } from '../home/SearchRow';
 
 const PAGE_MARGIN = 10;
 
 export const CategorizedProduct = observer(function CategorizedProduct(props: {
   route?: { params?: unknown };
 }): ReactElement {
-  const t = useT();
-  const category = categoryOfRoute(props.route?.params);
-  const { controller, flow, state } = useCategorizedProducts(category.id, false);
-  const actions = productCardActions(controller, state, THEME1_CATEGORY_CARDS);
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const gridWidth = width - insets.left - insets.right - 2 * PAGE_MARGIN;
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    void flow.onScroll(e.nativeEvent);
-  };
+  const page = useCategorizedProducts(props.route?.params, false, THEME1_CATEGORY_CARDS);
+  const { flow, insets } = page;
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-CategorizedProduct">
       <View style={styles.appBar}>
         <BackButton color={appBarTextColor} onPress={() => flow.backArrow()} />
         <AppText style={styles.title} numberOfLines={1} testID="categorized.title">
-          {categorizedTitle(category.name)}
+          {page.title}
         </AppText>
-        <CartButton controller={controller} />
+        <CartButton controller={page.controller} />
       </View>
-      <ScrollView
+      <ProductListScroll
+        testID="categorized.page"
         style={styles.page}
         contentContainerStyle={[
           styles.pageContent,
           { paddingLeft: PAGE_MARGIN + insets.left, paddingRight: PAGE_MARGIN + insets.right },
           { paddingBottom: PAGE_MARGIN + insets.bottom },
         ]}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        onScrollPosition={page.onScrollPosition}
         keyboardShouldPersistTaps="handled"
-        testID="categorized.page"
-      >
-        <View style={styles.searchRow}>
-          <TextInput
-            style={styles.searchField}
+        header={
+          <SearchRow
+            testIDPart="categorized"
             defaultValue=""
             onChangeText={(text) => void flow.onBoxChange(text)}
-            onSubmitEditing={() => void flow.onSearchButton()}
-            placeholder={t('search_for_product')}
-            placeholderTextColor="#9E9E9E"
-            keyboardType="default"
-            returnKeyType="search"
-            underlineColorAndroid="transparent"
-            testID="categorized.search"
+            onSearch={() => void flow.onSearchButton()}
+            style={styles.searchRow}
           />
-          <Pressable
-            style={styles.searchButton}
-            onPress={() => void flow.onSearchButton()}
-            accessibilityRole="button"
-            accessibilityLabel="search"
-            testID="categorized.searchButton"
-          >
-            <SearchIcon color="#FFFFFF" />
-          </Pressable>
-        </View>
-        <View style={styles.gap} />
-        <ProductGrid
-          products={controller.categorizedProductList}
-          cartList={controller.cartList}
-          flags={state}
-          options={THEME1_CATEGORY_CARDS}
-          screenWidth={width}
-          gridWidth={gridWidth}
-          onOpen={actions.onOpen}
-          onAdd={actions.onAdd}
-          testID="categorized.grid"
-          loadingTestID="categorized.loader"
-        />
-      </ScrollView>
+        }
+        grid={page.grid}
+      />
     </View>
   );
 });
@@ -142,27 +89,5 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 5, right: 5, color: '#FFFFFF', fontSize: 11 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   pageContent: { paddingTop: PAGE_MARGIN },
-  searchRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  searchField: {
-    ...systemFont,
-    flex: 1,
-    height: 48,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1.5,
-    borderColor: primaryColor,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    fontSize: 14,
-    color: textColor,
-  },
-  searchButton: {
-    width: 48,
-    height: 48,
-    marginLeft: 8,
-    backgroundColor: primaryColor,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gap: { height: 10 },
+  searchRow: { marginBottom: 10 },
 });

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
+  type NativeScrollEvent,
   Pressable,
   ScrollView,
   type StyleProp,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
   type ViewStyle,
@@ -36,16 +36,14 @@ import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { BannerCarousel } from '../../../ui/components/BannerCarousel';
 import { THEME1_CARDS } from '../../../ui/components/productCardTheme';
-import { ProductGrid } from '../../../ui/components/ProductGrid';
-import { RefreshableScrollView } from '../../../ui/components/RefreshableScrollView';
-import { useFrameScroll } from '../../../ui/components/useFrameScroll';
-import { systemFont } from '../../../ui/fonts';
+import { ProductListScroll } from '../../../ui/components/ProductListScroll';
 import { useT } from '../../../ui/i18n';
 import { pushScreen, registerDrawer } from '../../../ui/navigation/navigation';
 import { useController, useScreenKey } from '../../../ui/navigation/ScreenKey';
 import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
 import { drawerWidth, SideDrawer } from '../../drawer/SideDrawer';
-import { CartOutlineIcon, MenuIcon, MessageIcon, SearchIcon } from './HomePageIcons';
+import { CartOutlineIcon, MenuIcon, MessageIcon } from './HomePageIcons';
+import { SearchRow } from './SearchRow';
 
 const PAGE_MARGIN = 10;
 const BANNER_RATIO = 7 / 3;
@@ -111,11 +109,11 @@ export const HomePage = observer(function HomePage(): ReactElement {
     });
   }, [screenKey]);
 
-  const onScroll = useFrameScroll((scroll) => {
+  const onScroll = (scroll: NativeScrollEvent): void => {
     const { contentOffset, contentSize, layoutMeasurement } = scroll;
     const left = Math.max(0, contentSize.height - (contentOffset.y + layoutMeasurement.height));
     if (left <= END_SLACK) void loadNextHomePage(controller);
-  });
+  };
 
   const onRefresh = (): void => {
     setRefreshing(true);
@@ -162,69 +160,54 @@ export const HomePage = observer(function HomePage(): ReactElement {
             </AppText>
           </IconButton>
         </View>
-        <RefreshableScrollView
+        <ProductListScroll
+          testID="home.page"
           style={styles.page}
           contentContainerStyle={styles.pageContent}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
+          onScrollPosition={onScroll}
           bounces={false}
           overScrollMode="never"
           keyboardShouldPersistTaps="handled"
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[primaryColor]}
-          testID="home.page"
-        >
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
-            <View style={styles.searchRow}>
-              <TextInput
-                style={styles.searchField}
-                placeholder={t('search_for_product')}
-                placeholderTextColor="#9E9E9E"
+          refresh={{ refreshing, onRefresh, colors: [primaryColor] }}
+          bodyStyle={styles.body}
+          onBodyPress={Keyboard.dismiss}
+          header={
+            <>
+              <SearchRow
+                testIDPart="home"
                 defaultValue={search.text}
                 onChangeText={(text) => onSearchTextChanged(controller, search, text)}
-                onSubmitEditing={() => void onSearchButton(controller, search)}
-                keyboardType="default"
-                returnKeyType="search"
-                underlineColorAndroid="transparent"
-                testID="home.search"
+                onSearch={() => void onSearchButton(controller, search)}
+                style={styles.searchRow}
               />
-              <IconButton
-                style={styles.searchButton}
-                onPress={() => void onSearchButton(controller, search)}
-                label="search"
-                testID="home.searchButton"
-              >
-                <SearchIcon color="#FFFFFF" />
-              </IconButton>
-            </View>
-            {banners.length > 0 ? (
-              <BannerCarousel
-                banners={banners}
-                width={contentWidth}
-                aspectRatio={BANNER_RATIO}
-                viewportFraction={BANNER_VIEWPORT}
-                radius={6}
-                raised
-                testID="home.banner"
-              />
-            ) : null}
-            <AppText style={styles.heading}>{t('all_categories')}</AppText>
-            <CategoryChips controller={controller} state={state} />
-            <AppText style={styles.heading}>{t('all_products')}</AppText>
-            <ProductGrid
-              products={controller.productList}
-              cartList={controller.cartList}
-              flags={state}
-              options={THEME1_CARDS}
-              screenWidth={width}
-              gridWidth={contentWidth}
-              onOpen={actions.onOpen}
-              onAdd={actions.onAdd}
-              testID="home.grid"
-            />
-          </Pressable>
-        </RefreshableScrollView>
+              {banners.length > 0 ? (
+                <BannerCarousel
+                  banners={banners}
+                  width={contentWidth}
+                  aspectRatio={BANNER_RATIO}
+                  viewportFraction={BANNER_VIEWPORT}
+                  radius={6}
+                  raised
+                  testID="home.banner"
+                />
+              ) : null}
+              <AppText style={styles.heading}>{t('all_categories')}</AppText>
+              <CategoryChips controller={controller} state={state} />
+              <AppText style={styles.heading}>{t('all_products')}</AppText>
+            </>
+          }
+          grid={{
+            products: controller.productList,
+            cartList: controller.cartList,
+            flags: state,
+            options: THEME1_CARDS,
+            screenWidth: width,
+            gridWidth: contentWidth,
+            onOpen: actions.onOpen,
+            onAdd: actions.onAdd,
+            testID: 'home.grid',
+          }}
+        />
         <IconButton
           style={[styles.fab, { bottom: 16 + insets.bottom }]}
           onPress={() => openChatGuarded(controller)}
@@ -321,28 +304,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pageContent: { flexGrow: 1 },
   body: { margin: PAGE_MARGIN },
-  searchRow: { height: 48, flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  searchField: {
-    ...systemFont,
-    flex: 1,
-    height: 48,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1.5,
-    borderColor: primaryColor,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    fontSize: 14,
-    color: textColor,
-  },
-  searchButton: {
-    width: 48,
-    height: 48,
-    marginLeft: 8,
-    backgroundColor: primaryColor,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  searchRow: { marginBottom: 10 },
   heading: { color: textColor, fontSize: 18, fontWeight: 'bold', marginVertical: 8 },
   chips: { height: 50, flexGrow: 0 },
   chipsEmpty: { height: 50, alignItems: 'center', justifyContent: 'center' },

@@ -9,15 +9,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Keyboard,
+  type NativeScrollEvent,
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { asMap, asString, type Json } from '../../../core/api/json';
 import { valueText } from '../../../core/api/numberText';
@@ -31,12 +30,10 @@ import { productCardActions } from '../../../flows/productCardActions';
 import { loadNextHomePage, refreshHome } from '../../../flows/productPaging';
 import { checkInternet, subscribeConnectivity } from '../../../platform/connectivity';
 import { startPush } from '../../../platform/push';
-import { primaryColor, secondThemeSearchBarColor, textColor } from '../../../ui/colors';
+import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { BannerCarousel } from '../../../ui/components/BannerCarousel';
-import { ProductGrid } from '../../../ui/components/ProductGrid';
-import { RefreshableScrollView } from '../../../ui/components/RefreshableScrollView';
-import { useFrameScroll } from '../../../ui/components/useFrameScroll';
+import { ProductListScroll } from '../../../ui/components/ProductListScroll';
 import { THEME2_CARDS } from '../../../ui/components/productCardTheme';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
@@ -46,11 +43,11 @@ import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
 import { appBarShimerEffect } from '../../used_component/appBarShimerEffect';
 import { TabAppBar } from '../../used_component/TabAppBar';
 import { BANNER_ASPECT, BANNER_PAGE_FRACTION, BannerDots, bannerAddresses } from './HomeBanners';
+import { SearchBar } from './SearchBar';
 import { searchAsYouType, showWholeList } from './searchAsYouType';
 import { SettingsSvg } from './settingsIcon';
 
 const PAGE_INSET = 10;
-const SEARCH_ICON_GREY = '#9E9E9E';
 // Scroll positions this close to the end count as the end (the web reports fractions of a unit).
 const END_SLACK = 1;
 
@@ -61,15 +58,6 @@ export function openSettings(): void {
 
 function shopOf(controller: ProductController): Record<string, Json> | undefined {
   return asMap(asMap(controller.shopResponse)?.shop);
-}
-
-function SearchIcon(): ReactElement {
-  return (
-    <Svg width={28} height={28} viewBox="0 0 24 24" fill="none">
-      <Circle cx="10.5" cy="10.5" r="6" stroke={SEARCH_ICON_GREY} strokeWidth={2} />
-      <Path d="M15 15l5 5" stroke={SEARCH_ICON_GREY} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
 }
 
 const HomeTitle = observer(function HomeTitle(props: { controller: ProductController }): ReactElement {
@@ -130,7 +118,6 @@ const CategoryChips = observer(function CategoryChips(props: {
 });
 
 export const SecondthemeHome = observer(function SecondthemeHome(): ReactElement {
-  const t = useT();
   const controller = useController(ProductController);
   const account = useController(LoginRegistraionController);
   const [state] = useState(() => new ListScreenState());
@@ -171,9 +158,9 @@ export const SecondthemeHome = observer(function SecondthemeHome(): ReactElement
     timers.current.push(setTimeout(() => state.markLoadingTimedOut(), LOADING_TIMEOUT_HOME_MS));
   });
 
-  const actions = productCardActions(controller, state, THEME2_CARDS);
+  const [actions] = useState(() => productCardActions(controller, state, THEME2_CARDS));
 
-  const onScroll = useFrameScroll((scroll) => {
+  const onScroll = (scroll: NativeScrollEvent): void => {
     const { contentOffset, contentSize, layoutMeasurement } = scroll;
     const room = Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
     log(String(room));
@@ -183,7 +170,7 @@ export const SecondthemeHome = observer(function SecondthemeHome(): ReactElement
       log(`product after scroll : ${controller.productList.length}`);
       log('calling...');
     });
-  });
+  };
 
   const onRefresh = (): void => {
     setRefreshing(true);
@@ -209,64 +196,59 @@ export const SecondthemeHome = observer(function SecondthemeHome(): ReactElement
         }
       />
       <SafeAreaView edges={['left', 'right']} style={styles.body}>
-        <View style={styles.searchBar}>
-          <SearchIcon />
-          <TextInput
-            testID="home.search"
-            style={styles.searchInput}
-            value={search.text}
-            placeholder={t('search_for_product')}
-            placeholderTextColor={SEARCH_ICON_GREY}
-            keyboardType="default"
-            onChangeText={(text) => void searchAsYouType(controller, search, text)}
-          />
-        </View>
+        <SearchBar
+          testID="home.search"
+          value={search.text}
+          onChangeText={(text) => void searchAsYouType(controller, search, text)}
+          inputStyle={styles.searchText}
+        />
         <View style={styles.gap} />
-        <RefreshableScrollView
+        <ProductListScroll
           testID="home.scroll"
           style={styles.page}
           alwaysBounceVertical
-          scrollEventThrottle={16}
-          onScroll={onScroll}
+          onScrollPosition={onScroll}
           keyboardShouldPersistTaps="handled"
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-        >
-          {controller.shopResponse !== undefined ? (
-            <BannerCarousel
-              testID="banner"
-              banners={banners}
-              width={width - 2 * PAGE_INSET}
-              aspectRatio={BANNER_ASPECT}
-              viewportFraction={BANNER_PAGE_FRACTION}
-              radius={8}
-              raised
-              elevation={1}
-              pageInset={8}
-              contentFit="fill"
-              onIndexChange={setBannerIndex}
-            />
-          ) : null}
-          <BannerDots
-            shopMissing={controller.shopResponse === undefined}
-            count={banners.length}
-            current={bannerIndex}
-          />
-          <View style={styles.gap} />
-          <CategoryChips controller={controller} state={state} />
-          <View style={styles.gridGap} />
-          <ProductGrid
-            testID="home.grid"
-            products={controller.productList}
-            cartList={controller.cartList}
-            flags={state}
-            options={THEME2_CARDS}
-            screenWidth={width}
-            gridWidth={width - 2 * PAGE_INSET}
-            onOpen={actions.onOpen}
-            onAdd={actions.onAdd}
-          />
-        </RefreshableScrollView>
+          refresh={{ refreshing, onRefresh }}
+          header={
+            <>
+              {controller.shopResponse !== undefined ? (
+                <BannerCarousel
+                  testID="banner"
+                  banners={banners}
+                  width={width - 2 * PAGE_INSET}
+                  aspectRatio={BANNER_ASPECT}
+                  viewportFraction={BANNER_PAGE_FRACTION}
+                  radius={8}
+                  raised
+                  elevation={1}
+                  pageInset={8}
+                  contentFit="fill"
+                  onIndexChange={setBannerIndex}
+                />
+              ) : null}
+              <BannerDots
+                shopMissing={controller.shopResponse === undefined}
+                count={banners.length}
+                current={bannerIndex}
+              />
+              <View style={styles.gap} />
+              <CategoryChips controller={controller} state={state} />
+              <View style={styles.gridGap} />
+            </>
+          }
+          grid={{
+            testID: 'home.grid',
+            products: controller.productList,
+            cartList: controller.cartList,
+            flags: state,
+            options: THEME2_CARDS,
+            screenWidth: width,
+            gridWidth: width - 2 * PAGE_INSET,
+            onOpen: actions.onOpen,
+            onAdd: actions.onAdd,
+          }}
+        />
       </SafeAreaView>
     </View>
   );
@@ -277,15 +259,7 @@ const styles = StyleSheet.create({
   title: { ...font('Poppins', '500'), fontSize: 20, color: '#000000' },
   action: { padding: 8 },
   body: { flex: 1, padding: PAGE_INSET },
-  searchBar: {
-    height: 64,
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: secondThemeSearchBarColor,
-  },
-  searchInput: { flex: 1, marginLeft: 8, ...font('Poppins'), fontSize: 14, letterSpacing: 0, height: '100%' },
+  searchText: { letterSpacing: 0 },
   gap: { height: 10 },
   gridGap: { height: 16 },
   page: { flex: 1 },
