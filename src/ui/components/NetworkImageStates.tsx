@@ -1,13 +1,12 @@
 /** The two stand-in views of every network picture: loading and failed. */
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { primaryColor } from '../colors';
+import { Turning } from './Turning';
 
 const SPIN_MS = 1000;
-/** React Native's web build has no native animation driver. */
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const SPINNER_SIZE = 36;
 const SPINNER_STROKE = 4;
 const SPINNER_RADIUS = (SPINNER_SIZE - SPINNER_STROKE) / 2;
@@ -20,23 +19,9 @@ const ERROR_ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
 
 /** `imageLoadingPlaceholder`: a centred circular progress indicator on a `primaryColor` track. */
 export function ImageLoadingPlaceholder({ testID }: { testID?: string }): ReactElement {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: SPIN_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.centre} testID={testID} accessibilityRole="progressbar" pointerEvents="none">
-      <Animated.View style={{ transform: [{ rotate }] }}>
+      <Turning periodMs={SPIN_MS}>
         <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
           <Circle
             cx={SPINNER_SIZE / 2}
@@ -57,7 +42,7 @@ export function ImageLoadingPlaceholder({ testID }: { testID?: string }): ReactE
             fill="none"
           />
         </Svg>
-      </Animated.View>
+      </Turning>
     </View>
   );
 }
