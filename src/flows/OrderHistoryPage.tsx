@@ -6,8 +6,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   type StyleProp,
@@ -21,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asMap, type Json } from '../core/api/json';
 import { OrderListController } from '../core/controller/OrderListController';
 import { AppText } from '../ui/components/AppText';
+import { useFrameScroll } from '../ui/components/useFrameScroll';
 import { useController } from '../ui/navigation/ScreenKey';
 import { LoaderAnimation } from '../ui/overlay/LoaderAnimation';
 import { ListScreenState } from './listScreenState';
@@ -45,9 +44,7 @@ export const OrderHistoryPage = observer(function OrderHistoryPage(props: {
 
   useEffect(() => state.loadingTimeout(LOADING_TIMEOUT_ORDERS_MS), [state]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    void orderPageScrolled(controller, e.nativeEvent);
-  };
+  const onScroll = useFrameScroll((scroll) => void orderPageScrolled(controller, scroll));
 
   const orders = controller.orderList;
   return (
