@@ -170,7 +170,10 @@ function instrument(shopRequestPath) {
   window.__bench = found;
 }
 
-/** Resolves in the page once it has been quiet (no long task) for `quietMs` after FCP, or at `cap`. */
+/**
+ * Whether the page has been quiet (no long task) for `quietMs` since FCP or its last long task, or
+ * has been watched for `watchMs` after its load event (and, with `needsCard`, its first card).
+ */
 function pageSettled({ quietMs, watchMs, needsCard }) {
   const m = window.__bench;
   if (m.fcp === undefined || (needsCard && !(m.card > 0))) return false;
