@@ -1,41 +1,17 @@
 import { runInAction } from 'mobx';
 
 import type { Json } from '../core/api/json';
-import { CheckoutController } from '../core/controller/CheckoutController';
-import { registry } from '../core/registry';
+import type { CheckoutController } from '../core/controller/CheckoutController';
+import {
+  FORM_AREAS,
+  FORM_DISTRICTS,
+  type PlaceFormRig,
+  placeFormRig,
+  type RecordedDialog,
+} from '../test/addressFormCases';
 import { type FakeAnswer, flushAsync } from '../test/RecordingTransport';
-import { type Controllers, freshScreenControllers } from '../test/screenStack';
-import type { ConfirmDialogOptions, ListDialogOptions } from '../ui/overlay/dialogs';
-import type { OverlayHandle } from '../ui/overlay/overlayStore';
+import type { ConfirmDialogOptions } from '../ui/overlay/dialogs';
 import { EditAddressForm, openEditForm, swipeDeleteAddress, type NameSource } from './addressEdit';
-
-const TREE = [
-  {
-    id: 1,
-    name: 'Dhaka',
-    districts: [{ id: 11, name: 'Dhaka City', areas: [{ id: 111, name: 'Gulshan' }] }],
-  },
-  {
-    id: 2,
-    name: 'Chattogram',
-    districts: [
-      { id: 21, name: 'Chattogram City', areas: [{ id: 211, name: 'Agrabad' }] },
-      { id: 22, name: 'Cox Bazar', areas: [{ id: 221, name: 'Kolatoli' }] },
-    ],
-  },
-];
-const DISTRICTS: Record<number, unknown> = {
-  1: [{ id: 11, name: 'Dhaka City' }],
-  2: [
-    { id: 21, name: 'Chattogram City' },
-    { id: 22, name: 'Cox Bazar' },
-  ],
-};
-const AREAS: Record<number, unknown> = {
-  11: [{ id: 111, name: 'Gulshan' }],
-  21: [{ id: 211, name: 'Agrabad' }],
-  22: [{ id: 221, name: 'Kolatoli' }],
-};
 
 const HOME = {
   id: 7,
@@ -58,67 +34,21 @@ const SHOP = {
   division: { name: 'Row Chattogram' },
 };
 
-interface Rig extends Controllers {
-  checkout: CheckoutController;
-  answers: Record<string, FakeAnswer>;
-  lists: { options: ListDialogOptions; open: boolean; handle: OverlayHandle }[];
-  confirms: { options: ConfirmDialogOptions; open: boolean; handle: OverlayHandle }[];
-  closes(): number;
+interface Rig extends PlaceFormRig {
+  confirms: RecordedDialog<ConfirmDialogOptions>[];
   form(index: number): EditAddressForm;
-  calls(): string[];
 }
 
 async function rig(rows: Json[] = [HOME, SHOP]): Promise<Rig> {
-  const c = await freshScreenControllers({ token: 'tok-1' });
-  const checkout = registry.put(new CheckoutController());
-  const answers: Record<string, FakeAnswer> = {};
-  c.transport.answer(
-    (r) => answers[`${r.method} ${r.path}`] !== undefined || /^\/area\/(division|district)\//.test(r.path),
-    (r) => {
-      const own = answers[`${r.method} ${r.path}`];
-      if (own) return own;
-      const id = Number(r.path.split('/').pop());
-      return { body: (r.path.startsWith('/area/division/') ? DISTRICTS : AREAS)[id] ?? [] };
-    },
-  );
-  runInAction(() => {
-    c.account.replaceAreaTree(TREE);
-    c.account.setCustomerShippingAddresses(rows);
-  });
-  await flushAsync();
-  c.transport.requests.length = 0;
-  const lists: Rig['lists'] = [];
+  const p = await placeFormRig(rows);
   const confirms: Rig['confirms'] = [];
-  let closes = 0;
-  const handleFor = (entry: { open: boolean }, key: string): OverlayHandle => ({
-    routeKey: key,
-    close: () => void (entry.open = false),
-    isOpen: () => entry.open,
-  });
   return {
-    ...c,
-    checkout,
-    answers,
-    lists,
+    ...p,
     confirms,
-    closes: () => closes,
-    calls: () => c.transport.requests.map((q) => `${q.method} ${q.path}`),
     form: (index) =>
-      new EditAddressForm(checkout, c.account, index, {
-        t: (key) => key,
-        closeForm: () => void (closes += 1),
-        openList: (options) => {
-          const entry = { options, open: true } as Rig['lists'][number];
-          entry.handle = handleFor(entry, `l${lists.length}`);
-          lists.push(entry);
-          return entry.handle;
-        },
-        confirm: (options) => {
-          const entry = { options, open: true } as Rig['confirms'][number];
-          entry.handle = handleFor(entry, `c${confirms.length}`);
-          confirms.push(entry);
-          return entry.handle;
-        },
+      new EditAddressForm(p.checkout, p.account, index, {
+        ...p.deps,
+        confirm: (options) => p.record(confirms, options),
       }),
   };
 }
@@ -166,8 +96,8 @@ describe('opening the edit form', () => {
       expect(outcome).toBe('opened');
       expect(r.calls()).toEqual(['GET /area/division/2', 'GET /area/district/22']);
       expect(editSlots(r.checkout)).toEqual(want);
-      expect(r.checkout.districtList).toEqual(DISTRICTS[2]);
-      expect(r.checkout.areaList).toEqual(AREAS[22]);
+      expect(r.checkout.districtList).toEqual(FORM_DISTRICTS[2]);
+      expect(r.checkout.areaList).toEqual(FORM_AREAS[22]);
       expect(pushes).toEqual([[screen, 1]]);
     },
   );
@@ -232,21 +162,15 @@ async function openedForm(r: Rig, index = 0): Promise<EditAddressForm> {
   return r.form(index);
 }
 
-async function tap(r: Rig, i: number): Promise<void> {
-  const top = r.lists.filter((d) => d.open).pop()!;
-  top.options.onPick(i, top.handle);
-  await flushAsync();
-}
-
 describe('the edit pickers', () => {
   it('a division pick lists all divisions, empties district, area and text, keeps the ids and chains nothing', async () => {
     const r = await rig();
     const form = await openedForm(r);
     runInAction(() => r.account.searchDivision('dha'));
     form._showDivisionDialog();
-    expect(r.lists[0]!.options.items()).toEqual(['Dhaka', 'Chattogram']);
-    expect(r.lists[0]!.options.scrollable).toBe(true);
-    await tap(r, 1);
+    expect(r.dialogs[0]!.options.items()).toEqual(['Dhaka', 'Chattogram']);
+    expect(r.dialogs[0]!.options.scrollable).toBe(true);
+    await r.tapRow(1);
     expect(r.calls()).toEqual(['GET /area/division/2']);
     expect(editSlots(r.checkout)).toEqual({
       division: ['Chattogram', 2],
@@ -254,20 +178,20 @@ describe('the edit pickers', () => {
       area: ['', 111],
       text: '',
     });
-    expect(r.checkout.districtList).toEqual(DISTRICTS[2]);
+    expect(r.checkout.districtList).toEqual(FORM_DISTRICTS[2]);
     expect(r.checkout.areaList).toEqual([]);
-    expect(r.lists.filter((d) => d.open)).toHaveLength(0);
+    expect(r.dialogs.filter((d) => d.open)).toHaveLength(0);
 
     form._showDistrictDialog();
-    expect(r.lists[1]!.options.items()).toEqual(['Chattogram City', 'Cox Bazar']);
-    await tap(r, 1);
+    expect(r.dialogs[1]!.options.items()).toEqual(['Chattogram City', 'Cox Bazar']);
+    await r.tapRow(1);
     expect(editSlots(r.checkout)).toMatchObject({ district: ['Cox Bazar', 22], area: ['', 111] });
-    expect(r.checkout.areaList).toEqual(AREAS[22]);
-    expect(r.lists.filter((d) => d.open)).toHaveLength(0);
+    expect(r.checkout.areaList).toEqual(FORM_AREAS[22]);
+    expect(r.dialogs.filter((d) => d.open)).toHaveLength(0);
 
     form._showAreaDialog();
-    expect(r.lists[2]!.options.title).toBe('select_area');
-    await tap(r, 0);
+    expect(r.dialogs[2]!.options.title).toBe('select_area');
+    await r.tapRow(0);
     expect(editSlots(r.checkout)).toMatchObject({ area: ['Kolatoli', 221] });
     // The new-address slots are not the edit form's.
     expect([r.checkout.newDivisionName, r.checkout.newDistrictName]).toEqual(['', '']);
@@ -278,12 +202,12 @@ describe('the edit pickers', () => {
     const form = await openedForm(r);
     r.answers['GET /area/division/2'] = { drop: true };
     form._showDivisionDialog();
-    await tap(r, 1);
+    await r.tapRow(1);
     expect(r.checkout.districtList).toEqual([]);
     expect(r.checkout.areaList).toEqual([]);
     expect(editSlots(r.checkout)).toMatchObject({ division: ['Chattogram', 2], district: ['', 11] });
     expect(form.picking).toBe(false);
-    expect(r.lists.filter((d) => d.open)).toHaveLength(0);
+    expect(r.dialogs.filter((d) => d.open)).toHaveLength(0);
   });
 
   it('ignores row taps while a pick waits for its list', async () => {
@@ -291,7 +215,7 @@ describe('the edit pickers', () => {
     const form = await openedForm(r);
     r.transport.hold = true;
     form._showDivisionDialog();
-    const d = r.lists[0]!;
+    const d = r.dialogs[0]!;
     d.options.onPick(1, d.handle);
     await flushAsync();
     d.options.onPick(0, d.handle);

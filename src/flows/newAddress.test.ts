@@ -1,108 +1,23 @@
 import { runInAction } from 'mobx';
 
-import { CheckoutController } from '../core/controller/CheckoutController';
-import { registry } from '../core/registry';
+import type { CheckoutController } from '../core/controller/CheckoutController';
+import { type PlaceFormRig, placeFormRig } from '../test/addressFormCases';
 import { type FakeAnswer, flushAsync } from '../test/RecordingTransport';
-import { type Controllers, freshScreenControllers } from '../test/screenStack';
-import type { ListDialogOptions } from '../ui/overlay/dialogs';
-import type { OverlayHandle } from '../ui/overlay/overlayStore';
 import { NewAddressForm, validateAddressRequired } from './newAddress';
 
-const TREE = [
-  {
-    id: 1,
-    name: 'Dhaka',
-    districts: [{ id: 11, name: 'Dhaka City', areas: [{ id: 111, name: 'Gulshan' }] }],
-  },
-  {
-    id: 2,
-    name: 'Chattogram',
-    districts: [{ id: 21, name: 'Chattogram City', areas: [{ id: 211, name: 'Agrabad' }] }],
-  },
-];
-
-const DISTRICTS: Record<number, unknown> = {
-  1: [{ id: 11, name: 'Dhaka City' }],
-  2: [
-    { id: 21, name: 'Chattogram City' },
-    { id: 22, name: 'Cox Bazar' },
-  ],
-};
-const AREAS: Record<number, unknown> = {
-  11: [{ id: 111, name: 'Gulshan' }],
-  21: [{ id: 211, name: 'Agrabad' }],
-  22: [{ id: 221, name: 'Kolatoli' }],
-};
-
-interface OpenDialog {
-  options: ListDialogOptions;
-  open: boolean;
-  handle: OverlayHandle;
-}
-
-interface Rig extends Controllers {
-  checkout: CheckoutController;
+interface Rig extends PlaceFormRig {
   form: NewAddressForm;
-  /** How often the form closed itself. */
-  closes(): number;
-  dialogs: OpenDialog[];
   /** The dialogs still open, by title key. */
   openTitles(): string[];
-  answers: Record<string, FakeAnswer>;
 }
 
 async function rig(): Promise<Rig> {
-  const c = await freshScreenControllers({ token: 'tok-1' });
-  const checkout = registry.put(new CheckoutController());
-  const answers: Record<string, FakeAnswer> = {};
-  c.transport.answer(
-    (r) => answers[`${r.method} ${r.path}`] !== undefined || /^\/area\/(division|district)\//.test(r.path),
-    (r) => {
-      const own = answers[`${r.method} ${r.path}`];
-      if (own) return own;
-      const id = Number(r.path.split('/').pop());
-      const table = r.path.startsWith('/area/division/') ? DISTRICTS : AREAS;
-      return { body: table[id] ?? [] };
-    },
-  );
-  runInAction(() => c.account.replaceAreaTree(TREE));
-  await flushAsync();
-  c.transport.requests.length = 0;
-  const dialogs: OpenDialog[] = [];
-  let closes = 0;
-  const form = new NewAddressForm(checkout, c.account, {
-    t: (key) => key,
-    closeForm: () => void (closes += 1),
-    openList: (options) => {
-      const entry: OpenDialog = {
-        options,
-        open: true,
-        handle: {
-          routeKey: `d${dialogs.length}`,
-          close: () => void (entry.open = false),
-          isOpen: () => entry.open,
-        },
-      };
-      dialogs.push(entry);
-      return entry.handle;
-    },
-  });
+  const p = await placeFormRig();
   return {
-    ...c,
-    checkout,
-    form,
-    closes: () => closes,
-    dialogs,
-    answers,
-    openTitles: () => dialogs.filter((d) => d.open).map((d) => d.options.title),
+    ...p,
+    form: new NewAddressForm(p.checkout, p.account, p.deps),
+    openTitles: () => p.dialogs.filter((d) => d.open).map((d) => d.options.title),
   };
-}
-
-/** Taps row i of the top open dialog and lets its load answer. */
-async function tapRow(r: Rig, i: number): Promise<void> {
-  const top = r.dialogs.filter((d) => d.open).pop()!;
-  top.options.onPick(i, top.handle);
-  await flushAsync();
 }
 
 function slots(checkout: CheckoutController): Record<string, unknown> {
@@ -131,7 +46,7 @@ describe('the new-address pickers', () => {
     expect(r.dialogs[0]!.options.items()).toEqual(['Dhaka']);
     expect(r.dialogs[0]!.options.scrollable).toBe(false);
 
-    await tapRow(r, 0);
+    await r.tapRow(0);
     expect(r.transport.requests.map((q) => `${q.method} ${q.path}`)).toEqual(['GET /area/division/1']);
     expect(slots(r.checkout)).toEqual({
       division: ['Dhaka', 1],
@@ -146,13 +61,13 @@ describe('the new-address pickers', () => {
     expect(r.dialogs[1]!.options.items()).toEqual(['Dhaka City']);
     expect(r.dialogs[1]!.options.scrollable).not.toBe(false);
 
-    await tapRow(r, 0);
+    await r.tapRow(0);
     expect(r.transport.requests.at(-1)!.path).toBe('/area/district/11');
     expect(slots(r.checkout)).toMatchObject({ district: ['Dhaka City', 11], area: ['', 999] });
     expect(r.openTitles()).toEqual(['select_address']);
     expect(r.dialogs[2]!.options.rowLines).toBe(2);
 
-    await tapRow(r, 0);
+    await r.tapRow(0);
     expect(slots(r.checkout)).toMatchObject({ area: ['Gulshan', 111] });
     expect(r.openTitles()).toEqual([]);
     expect(r.dialogs).toHaveLength(3);
@@ -161,12 +76,12 @@ describe('the new-address pickers', () => {
   it('repeats the whole step for the division already chosen', async () => {
     const r = await rig();
     r.form._showDivisionDialog();
-    await tapRow(r, 1);
-    await tapRow(r, 1);
-    await tapRow(r, 0);
+    await r.tapRow(1);
+    await r.tapRow(1);
+    await r.tapRow(0);
     runInAction(() => r.form.setAddressText('House 5'));
     r.form._showDivisionDialog();
-    await tapRow(r, 1);
+    await r.tapRow(1);
     expect(r.transport.find('GET /area/division/2')).toHaveLength(2);
     expect(slots(r.checkout)).toEqual({
       division: ['Chattogram', 2],
@@ -180,7 +95,7 @@ describe('the new-address pickers', () => {
   it('leaves every slot as it was when the dialog a pick opened closes without a pick', async () => {
     const r = await rig();
     r.form._showDivisionDialog();
-    await tapRow(r, 0);
+    await r.tapRow(0);
     const before = slots(r.checkout);
     const districtDialog = r.dialogs.at(-1)!;
     districtDialog.handle.close();
@@ -215,12 +130,12 @@ describe('the new-address pickers', () => {
     async (_l, answer) => {
       const r = await rig();
       r.form._showDivisionDialog();
-      await tapRow(r, 1);
-      await tapRow(r, 0);
-      await tapRow(r, 0);
+      await r.tapRow(1);
+      await r.tapRow(0);
+      await r.tapRow(0);
       r.answers['GET /area/division/1'] = answer;
       r.form._showDivisionDialog();
-      await tapRow(r, 0);
+      await r.tapRow(0);
       expect(r.checkout.districtList).toEqual([]);
       expect(slots(r.checkout)).toMatchObject({
         division: ['Dhaka', 1],
@@ -238,8 +153,8 @@ describe('the new-address pickers', () => {
       r.checkout.areaList = [{ id: 5, name: 'Left over' }];
     });
     r.form._showDivisionDialog();
-    await tapRow(r, 0);
-    await tapRow(r, 0);
+    await r.tapRow(0);
+    await r.tapRow(0);
     expect(r.checkout.areaList).toEqual([]);
     expect(slots(r.checkout)).toMatchObject({ district: ['Dhaka City', 11], area: ['', 0] });
     expect(r.openTitles()).toEqual([]);
@@ -275,9 +190,9 @@ describe('adding a new address', () => {
   async function chosen(): Promise<Rig> {
     const r = await rig();
     r.form._showDivisionDialog();
-    await tapRow(r, 0);
-    await tapRow(r, 0);
-    await tapRow(r, 0);
+    await r.tapRow(0);
+    await r.tapRow(0);
+    await r.tapRow(0);
     r.transport.requests.length = 0;
     return r;
   }
