@@ -18,6 +18,7 @@ import {
 import { registry } from '../core/registry';
 import { pushScreen } from '../ui/navigation/navigation';
 import { openEditForm } from './addressEdit';
+import { placeName } from './placePickers';
 import { idForPath } from './productCardActions';
 
 /** Rounds an amount of money to two decimals, as the cart total is. */
@@ -58,14 +59,22 @@ export function priceShipping(answer: Json, lineCount: number): Pricing {
   return { total: roundMoney(sum), unshippable };
 }
 
-function nameOf(record: Json): string {
-  return asString(asMap(record)?.name) ?? '';
+/** A stored address's parts as its rows show them: the address, then its area, district and division. */
+function addressParts(row: Json): string[] {
+  const map = asMap(row) ?? {};
+  return [asString(map.address) ?? '', placeName(map.area), placeName(map.district), placeName(map.division)];
 }
 
 /** A stored address's row text: address, area, district and division, each followed by a comma. */
 export function addressRowText(row: Json): string {
-  const map = asMap(row) ?? {};
-  return `${asString(map.address) ?? ''},${nameOf(map.area)},${nameOf(map.district)},${nameOf(map.division)},`;
+  return addressParts(row)
+    .map((part) => `${part},`)
+    .join('');
+}
+
+/** The theme-2 book's row text: the same parts with commas between them only. */
+export function bookRowText(row: Json): string {
+  return addressParts(row).join(',');
 }
 
 /** The checkout's line of the chosen address; "" while none with an area is chosen. */

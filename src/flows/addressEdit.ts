@@ -20,10 +20,6 @@ import { validateAddressRequired } from './newAddress';
 import { type PickerDeps, PlacePickers, placeId, placeName } from './placePickers';
 import { idForPath } from './productCardActions';
 
-function nameOf(record: Json): string {
-  return asString(asMap(record)?.name) ?? '';
-}
-
 /** Where an edit opener takes the shown names from: the row object, or the name lists by position. */
 export type NameSource = 'row' | 'lists';
 
@@ -55,11 +51,11 @@ export async function openEditForm(index: number, options: EditOpenerOptions): P
   prefilling = true;
   try {
     runInAction(() => {
-      checkout.editAreaName = fromLists ? (account.selectedAreaNames[index] ?? '') : nameOf(row.area);
+      checkout.editAreaName = fromLists ? (account.selectedAreaNames[index] ?? '') : placeName(row.area);
       checkout.editAreaId = asInt(row.area_id) ?? 0;
       checkout.editDivisionName = fromLists
         ? (account.selectedDivisionNames[index] ?? '')
-        : nameOf(row.division);
+        : placeName(row.division);
       checkout.editDivisionId = asInt(row.division_id) ?? 0;
     });
     const districts = await checkout.getAllDistrict(idForPath(row.division_id));
@@ -68,7 +64,7 @@ export async function openEditForm(index: number, options: EditOpenerOptions): P
       checkout.districtList = districts;
       checkout.editDistrictName = fromLists
         ? (account.selectedDistrictNames[index] ?? '')
-        : nameOf(row.district);
+        : placeName(row.district);
       checkout.editDistrictId = asInt(row.district_id) ?? 0;
     });
     const areas = await checkout.getAllArea(idForPath(row.district_id));

@@ -7,10 +7,11 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asMap, asString, type Json } from '../../../core/api/json';
+import { asMap } from '../../../core/api/json';
 import { valueText } from '../../../core/api/numberText';
 import { CheckoutController } from '../../../core/controller/CheckoutController';
 import { LoginRegistraionController } from '../../../core/controller/LoginRegistraionController';
+import { bookRowText } from '../../../flows/addressChoice';
 import { leaveAddressBook, openEditForm } from '../../../flows/addressEdit';
 import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
@@ -21,18 +22,6 @@ import { useT } from '../../../ui/i18n';
 import { pushScreen } from '../../../ui/navigation/navigation';
 import { useController } from '../../../ui/navigation/ScreenKey';
 import { BackTitleBar } from '../settings/BackTitleBar';
-
-function nameOf(record: Json): string {
-  return asString(asMap(record)?.name) ?? '';
-}
-
-/** The book's row text: address, area, district and division, with commas between them only. */
-export function bookRowText(row: Json): string {
-  const map = asMap(row) ?? {};
-  return [asString(map.address) ?? '', nameOf(map.area), nameOf(map.district), nameOf(map.division)].join(
-    ',',
-  );
-}
 
 export const SecondThemeShippingAddress = observer(function SecondThemeShippingAddress(): ReactElement {
   const t = useT();
