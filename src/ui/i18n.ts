@@ -1,6 +1,5 @@
 import { createInstance, type Resource } from 'i18next';
-import { useCallback } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { AppTranslations, languageOf, type LocaleName } from '../core/language/AppTranslations';
 
@@ -41,7 +40,7 @@ export function initI18n(startLocale: LocaleName): void {
     void appI18n.changeLanguage(codeOf(startLocale));
     return;
   }
-  void appI18n.use(initReactI18next).init({
+  void appI18n.init({
     resources: resources(),
     lng: codeOf(startLocale),
     // No fallback: a key missing from the current table shows as the key itself.
@@ -53,7 +52,6 @@ export function initI18n(startLocale: LocaleName): void {
     returnNull: false,
     returnEmptyString: true,
     interpolation: { escapeValue: false },
-    react: { useSuspense: false },
   });
 }
 
@@ -85,18 +83,26 @@ export function startLocaleFor(storedLanguage: unknown): LocaleName {
   return storedLanguage === STORED_ENGLISH ? 'en_US' : 'bn_BD';
 }
 
+// What components read the language through: i18next tells of each switch.
+function onLanguageChanged(redraw: () => void): () => void {
+  appI18n.on('languageChanged', redraw);
+  return () => appI18n.off('languageChanged', redraw);
+}
+
+function languageInForce(): string {
+  return appI18n.language;
+}
+
 /** The text lookup for components: the component redraws when the locale changes. */
 export function useT(): (key: string) => string {
   ensureInitialized();
-  const { t: translate, i18n } = useTranslation(undefined, { i18n: appI18n });
-  const language = i18n.language;
+  const language = useSyncExternalStore(onLanguageChanged, languageInForce, languageInForce);
   return useCallback(
     (key: string): string => {
-      const text: unknown = translate(key);
+      const text: unknown = appI18n.t(key, { lng: language });
       return typeof text === 'string' ? text : key;
     },
     // A new function per language, so memoised children see the change too.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [translate, language],
+    [language],
   );
 }
