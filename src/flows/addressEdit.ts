@@ -47,24 +47,22 @@ export async function openEditForm(index: number, options: EditOpenerOptions): P
   const { checkout, account, source } = options;
   const row = asMap(account.customerShippingAddresses[index]);
   if (row === undefined) return 'noRow';
-  const fromLists = source === 'lists';
+  // The name shown for one place: the row's own, or the entry at the row's position in its list.
+  const shown = (list: readonly string[], place: Json): string =>
+    source === 'lists' ? (list[index] ?? '') : placeName(place);
   prefilling = true;
   try {
     runInAction(() => {
-      checkout.editAreaName = fromLists ? (account.selectedAreaNames[index] ?? '') : placeName(row.area);
+      checkout.editAreaName = shown(account.selectedAreaNames, row.area);
       checkout.editAreaId = asInt(row.area_id) ?? 0;
-      checkout.editDivisionName = fromLists
-        ? (account.selectedDivisionNames[index] ?? '')
-        : placeName(row.division);
+      checkout.editDivisionName = shown(account.selectedDivisionNames, row.division);
       checkout.editDivisionId = asInt(row.division_id) ?? 0;
     });
     const districts = await checkout.getAllDistrict(idForPath(row.division_id));
     if (!Array.isArray(districts)) return 'noDistricts';
     runInAction(() => {
       checkout.districtList = districts;
-      checkout.editDistrictName = fromLists
-        ? (account.selectedDistrictNames[index] ?? '')
-        : placeName(row.district);
+      checkout.editDistrictName = shown(account.selectedDistrictNames, row.district);
       checkout.editDistrictId = asInt(row.district_id) ?? 0;
     });
     const areas = await checkout.getAllArea(idForPath(row.district_id));
