@@ -186,28 +186,37 @@ describe('the product list page', () => {
     return { list, onScrollPosition, scrollTo };
   }
 
-  it('draws the rows near what is in view as the page scrolls, and hands each position on', () => {
+  it('draws the rows as they come near and keeps them, and hands each position on', () => {
     const page = drawPage(40);
-    // In view: 3000..3600 of the page, so 2600..3200 of the grid: rows 8 to 10.
+    // In view: 3000..3600 of the page, so 2600..3200 of the grid: rows 8 to 10; the reach goes on
+    // to 4400 of the page, to row 14.
     page.scrollTo(3000);
-    const ids = cardIds();
-    expect(ids).toEqual(expect.arrayContaining([17, 18, 19, 20, 21, 22]));
-    expect(ids).not.toContain(1);
-    expect(ids).not.toContain(40);
-    expect(ids).toEqual(Array.from({ length: ids.length }, (_, i) => ids[0] + i));
+    const ids = Array.from({ length: 30 }, (_, i) => i + 1);
+    expect(cardIds()).toEqual(ids);
     expect(page.onScrollPosition).toHaveBeenCalledWith(
       expect.objectContaining({ contentOffset: { x: 0, y: 3000 } }),
     );
     page.scrollTo(0);
-    expect(cardIds()[0]).toBe(1);
+    expect(cardIds()).toEqual(ids);
   });
 
   it('a page appended below the reach builds no card until the page comes near it', () => {
-    const page = drawPage(20);
+    const page = drawPage(40);
     const built = jest.spyOn(entries, 'nameOf');
-    act(() => runInAction(() => page.list.push(...products(21, 20))));
+    act(() => runInAction(() => page.list.push(...products(41, 20))));
     expect(built).not.toHaveBeenCalled();
-    page.scrollTo(10 * PITCH);
-    expect(built.mock.calls.map(([e]) => entries.nameOf(e))).toContain('P21');
+    page.scrollTo(20 * PITCH);
+    expect(built.mock.calls.map(([e]) => entries.nameOf(e))).toContain('P41');
+  });
+
+  it('a shorter list (a search, a refresh) draws again only what is in reach', () => {
+    const page = drawPage(40);
+    page.scrollTo(3000);
+    page.scrollTo(0);
+    act(() => runInAction(() => page.list.replace(products(1, 4))));
+    expect(cardIds()).toEqual([1, 2, 3, 4]);
+    act(() => runInAction(() => page.list.replace(products(1, 40))));
+    // At the top the reach ends at 1800 of the page, in row 4.
+    expect(cardIds()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
   });
 });

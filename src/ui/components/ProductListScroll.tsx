@@ -1,9 +1,12 @@
 /**
  * The scrolling page of a product list, shared by the home and category screens of both themes:
- * what scrolls above the grid, then the grid, which draws only the rows near the visible part. The
- * rows out of reach keep their room, so the page is as tall (and its end as far) as with every card
- * drawn, and a page appended below builds no card until it comes near.
+ * what scrolls above the grid, then the grid, which draws its rows as they come near the visible
+ * part and keeps them. The rows not drawn yet keep their room, so the page is as tall (and its end
+ * as far) as with every card drawn, and a page appended below builds no card until it comes near.
+ * On the web the rows below are also drawn ahead, one at a time while the browser is idle, so that a
+ * scroll seldom has to build a card in its frames.
  */
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   type LayoutChangeEvent,
@@ -17,11 +20,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rowsInReach, type RowRange, sameRows } from './gridWindow';
+import { rowsInReach, type RowRange } from './gridWindow';
 import { gridLayout } from './productCardTheme';
 import { ProductGrid, type ProductGridProps } from './ProductGrid';
 import { RefreshableScrollView } from './RefreshableScrollView';
 import { useFrameScroll } from './useFrameScroll';
+import { whenIdle } from './whenIdle';
 
 export interface ProductListScrollProps extends Pick<
   ScrollViewProps,
@@ -52,7 +56,9 @@ interface Measures {
   headerHeight: number;
 }
 
-export function ProductListScroll(props: ProductListScrollProps): ReactElement {
+export const ProductListScroll = observer(function ProductListScroll(
+  props: ProductListScrollProps,
+): ReactElement {
   const { height: windowHeight } = useWindowDimensions();
   const { grid, onScrollPosition } = props;
   const layout = gridLayout(grid.screenWidth, grid.gridWidth, grid.options);
@@ -61,14 +67,27 @@ export function ProductListScroll(props: ProductListScrollProps): ReactElement {
 
   const measures = useRef<Measures>({ top: 0, height: windowHeight, bodyTop: 0, headerHeight: 0 });
   const geometry = useRef({ rowHeight, rowGap });
-  const [rows, setRows] = useState<RowRange>(() =>
-    rowsInReach({ top: 0, height: windowHeight, gridTop: 0, rowHeight, rowGap }),
-  );
-  const update = useCallback(() => {
+  const reach = useCallback((): RowRange => {
     const m = measures.current;
-    const next = rowsInReach({ ...m, gridTop: m.bodyTop + m.headerHeight, ...geometry.current });
-    setRows((now) => (sameRows(now, next) ? now : next));
+    const { last } = rowsInReach({ ...m, gridTop: m.bodyTop + m.headerHeight, ...geometry.current });
+    return { first: 0, last };
   }, []);
+  const [rows, setRows] = useState<RowRange>(reach);
+  // Drawn rows stay; a shorter list (a search, a refresh) starts again from what is in reach.
+  const update = useCallback(() => {
+    const next = reach();
+    setRows((now) => (next.last > now.last ? next : now));
+  }, [reach]);
+  const rowCount = Math.ceil(grid.products.length / layout.columns);
+  const [counted, setCounted] = useState(rowCount);
+  if (counted !== rowCount) {
+    setCounted(rowCount);
+    if (rowCount < counted) setRows(reach());
+  }
+  useEffect(() => {
+    if (rows.last >= rowCount - 1) return undefined;
+    return whenIdle(() => setRows((now) => ({ first: 0, last: now.last + 1 })));
+  }, [rows.last, rowCount]);
   // Another cell size (a new window width) moves every row.
   useEffect(() => {
     geometry.current = { rowHeight, rowGap };
@@ -139,4 +158,4 @@ export function ProductListScroll(props: ProductListScrollProps): ReactElement {
       {body}
     </RefreshableScrollView>
   );
-}
+});

@@ -36,7 +36,3 @@ export function rowsInReach(view: GridView): RowRange {
   const last = Math.ceil(to / pitch) - 1;
   return { first, last };
 }
-
-export function sameRows(a: RowRange, b: RowRange): boolean {
-  return a.first === b.first && a.last === b.last;
-}
