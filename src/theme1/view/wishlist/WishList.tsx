@@ -1,11 +1,12 @@
 /**
- * The theme-1 wish list: one scrolling page of cards, each with its picture, the remove button over
- * the picture's corner, the name and the price; the cart button with its count in the app bar. The
- * screen sends nothing itself: it shows the list as the wish-list controller holds it.
+ * The theme-1 wish list: one scrolling list of cards, drawn as they come near, each with its picture,
+ * the remove button over the picture's corner, the name and the price; the cart button with its count
+ * in the app bar. The screen sends nothing itself: it shows the list as the wish-list controller
+ * holds it.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -125,7 +126,7 @@ export const WishList = observer(function WishList(): ReactElement {
         </AppText>
         <CartButton product={product} />
       </View>
-      <ScrollView
+      <FlatList
         style={styles.page}
         contentContainerStyle={{
           padding: PAGE_MARGIN,
@@ -133,12 +134,11 @@ export const WishList = observer(function WishList(): ReactElement {
           paddingRight: PAGE_MARGIN + insets.right,
           paddingBottom: PAGE_MARGIN + insets.bottom,
         }}
+        data={entries}
+        keyExtractor={(entry, i) => `${wishRowId(entry)}-${i}`}
+        renderItem={({ item, index }) => <WishCard entry={item} index={index} wishList={wishList} />}
         testID="wishlist.page"
-      >
-        {entries.map((entry, i) => (
-          <WishCard key={`${wishRowId(entry)}-${i}`} entry={entry} index={i} wishList={wishList} />
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 });
