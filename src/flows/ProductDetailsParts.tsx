@@ -1,17 +1,30 @@
 /**
  * What both product details pages draw alike: the page (the scrolling column inside the safe area,
  * the gallery at its top with the theme's bar over it, and an optional foot below the column) and
- * the wish heart.
+ * the wish heart and the add-to-cart button.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asString } from '../core/api/json';
+import { AppText } from '../ui/components/AppText';
 import { DetailsGallery } from '../ui/components/DetailsGallery';
 import { HeartToggle } from '../ui/components/HeartToggle';
+import { useT } from '../ui/i18n';
 import type { DetailsScreen, ProductDetailsState } from './productDetails';
+
+/** The fill of the add button once the product is in the cart. */
+const ADDED_COLOR = '#4CAF50';
 
 export const DetailsPage = observer(function DetailsPage(props: {
   state: ProductDetailsState;
@@ -55,5 +68,40 @@ export const DetailsHeart = observer(function DetailsHeart({
 }): ReactElement {
   return (
     <HeartToggle liked={state.isWished} onPress={() => void state.toggleWish()} testID="details.heart" />
+  );
+});
+
+/**
+ * "add_to_cart" (with the theme's `icon` after the label), a tap adding the product unless an add
+ * is running; once the product is in the cart, "added_to_cart" on green, no longer a button.
+ */
+export const DetailsAddButton = observer(function DetailsAddButton(props: {
+  state: ProductDetailsState;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  addedTextStyle: StyleProp<TextStyle>;
+  icon?: ReactNode;
+}): ReactElement {
+  const t = useT();
+  const { state } = props;
+  if (state.inCart()) {
+    return (
+      <View style={[props.style, { backgroundColor: ADDED_COLOR }]} testID="details.add">
+        <AppText style={props.addedTextStyle}>{t('added_to_cart')}</AppText>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={props.style}
+      onPress={() => {
+        if (!state.busy.isAddingToCart) void state.addToCart();
+      }}
+      accessibilityRole="button"
+      testID="details.add"
+    >
+      <AppText style={props.textStyle}>{t('add_to_cart')}</AppText>
+      {props.icon}
+    </Pressable>
   );
 });

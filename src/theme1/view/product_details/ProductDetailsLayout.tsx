@@ -18,7 +18,7 @@ import {
   reviewerName,
   reviewRating,
 } from '../../../flows/productDetails';
-import { DetailsHeart, DetailsPage } from '../../../flows/ProductDetailsParts';
+import { DetailsAddButton, DetailsHeart, DetailsPage } from '../../../flows/ProductDetailsParts';
 import { useProductDetails } from '../../../flows/useProductDetails';
 import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
@@ -29,7 +29,6 @@ import { useT } from '../../../ui/i18n';
 import { CartOutlineIcon } from '../home/HomePageIcons';
 
 const GREY = '#9E9E9E';
-const GREEN = '#4CAF50';
 const MARGIN = 12;
 
 const CartButton = observer(function CartButton({ state }: { state: ProductDetailsState }): ReactElement {
@@ -111,26 +110,14 @@ const Reviews = observer(function Reviews({ state }: { state: ProductDetailsStat
 });
 
 const AddToCart = observer(function AddToCart({ state }: { state: ProductDetailsState }): ReactElement {
-  const t = useT();
   const large = state.options.heart;
-  if (state.inCart()) {
-    return (
-      <View style={[styles.button, { backgroundColor: GREEN }]} testID="details.add">
-        <AppText style={styles.buttonText}>{t('added_to_cart')}</AppText>
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <DetailsAddButton
+      state={state}
       style={styles.button}
-      onPress={() => {
-        if (!state.busy.isAddingToCart) void state.addToCart();
-      }}
-      accessibilityRole="button"
-      testID="details.add"
-    >
-      <AppText style={[styles.buttonText, large ? styles.buttonLarge : null]}>{t('add_to_cart')}</AppText>
-    </Pressable>
+      textStyle={[styles.buttonText, large ? styles.buttonLarge : null]}
+      addedTextStyle={styles.buttonText}
+    />
   );
 });
 

@@ -15,7 +15,7 @@ import {
   type DetailsScreen,
   type ProductDetailsState,
 } from '../../../flows/productDetails';
-import { DetailsHeart, DetailsPage } from '../../../flows/ProductDetailsParts';
+import { DetailsAddButton, DetailsHeart, DetailsPage } from '../../../flows/ProductDetailsParts';
 import { useProductDetails } from '../../../flows/useProductDetails';
 import { primaryColor, secondThemeSearchBarColor, secondThemeTextColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
@@ -27,7 +27,6 @@ import { useT } from '../../../ui/i18n';
 import { pushScreen } from '../../../ui/navigation/navigation';
 
 const GREY = '#9E9E9E';
-const GREEN = '#4CAF50';
 const SIDE = 15;
 const BAR_HEIGHT = 56;
 /** The room the expanded share box of the wish variant reaches further to the right. */
@@ -120,30 +119,15 @@ const ShareBox = observer(function ShareBox({ state }: { state: ProductDetailsSt
 });
 
 const AddSlot = observer(function AddSlot({ state }: { state: ProductDetailsState }): ReactElement {
-  const t = useT();
-  const radius = { borderRadius: state.options.addRadius };
-  if (state.inCart()) {
-    return (
-      <View style={[styles.slot, styles.addSlot]}>
-        <View style={[styles.add, radius, { backgroundColor: GREEN }]} testID="details.add">
-          <AppText style={styles.addText}>{t('added_to_cart')}</AppText>
-        </View>
-      </View>
-    );
-  }
   return (
     <View style={[styles.slot, styles.addSlot]}>
-      <Pressable
-        style={[styles.add, radius]}
-        onPress={() => {
-          if (!state.busy.isAddingToCart) void state.addToCart();
-        }}
-        accessibilityRole="button"
-        testID="details.add"
-      >
-        <AppText style={styles.addText}>{t('add_to_cart')}</AppText>
-        <CartNavSvg width={20} height={20} color="#FFFFFF" />
-      </Pressable>
+      <DetailsAddButton
+        state={state}
+        style={[styles.add, { borderRadius: state.options.addRadius }]}
+        textStyle={styles.addText}
+        addedTextStyle={styles.addText}
+        icon={<CartNavSvg width={20} height={20} color="#FFFFFF" />}
+      />
     </View>
   );
 });
