@@ -4,17 +4,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { ProductController } from '../../../core/controller/ProductController';
 import { useCategorizedProducts } from '../../../flows/categorizedProducts';
-import { openCart } from '../../../flows/drawerHelpers';
 import { appBarTextColor, primaryColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { BackButton } from '../../../ui/components/BackButton';
 import { THEME1_CATEGORY_CARDS } from '../../../ui/components/productCardTheme';
 import { ProductListScroll } from '../../../ui/components/ProductListScroll';
-import { CartOutlineIcon } from '../home/HomePageIcons';
+import { CartButton } from '../home/CartButton';
 import { SearchRow } from '../home/SearchRow';
 
 const PAGE_MARGIN = 10;
@@ -32,7 +30,7 @@ export const CategorizedProduct = observer(function CategorizedProduct(props: {
         <AppText style={styles.title} numberOfLines={1} testID="categorized.title">
           {page.title}
         </AppText>
-        <CartButton controller={page.controller} />
+        <CartButton controller={page.controller} testID="categorized.cart" />
       </View>
       <ProductListScroll
         testID="categorized.page"
@@ -59,34 +57,10 @@ export const CategorizedProduct = observer(function CategorizedProduct(props: {
   );
 });
 
-/** The cart button: the cart's line count over the icon, following the cart at once. */
-const CartButton = observer(function CartButton({
-  controller,
-}: {
-  controller: ProductController;
-}): ReactElement {
-  return (
-    <Pressable
-      style={styles.cart}
-      onPress={openCart}
-      accessibilityRole="button"
-      accessibilityLabel="cart"
-      testID="categorized.cart"
-    >
-      <CartOutlineIcon color={appBarTextColor} />
-      <AppText style={styles.badge} testID="cart.badge">
-        {String(controller.cartList.length)}
-      </AppText>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: primaryColor },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: primaryColor },
   title: { flex: 1, color: appBarTextColor, fontSize: 20 },
-  cart: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: 5, right: 5, color: '#FFFFFF', fontSize: 11 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   pageContent: { paddingTop: PAGE_MARGIN },
   searchRow: { marginBottom: 10 },

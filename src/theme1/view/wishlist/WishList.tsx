@@ -13,7 +13,6 @@ import Svg, { Path } from 'react-native-svg';
 import type { Json } from '../../../core/api/json';
 import { ProductController } from '../../../core/controller/ProductController';
 import { WishListController } from '../../../core/controller/WishListController';
-import { openCart } from '../../../flows/drawerHelpers';
 import { idForPath } from '../../../flows/productCardActions';
 import { askRemoveFromWishList } from '../../../flows/removeFromWishList';
 import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
@@ -26,7 +25,7 @@ import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
 import { pushScreen } from '../../../ui/navigation/navigation';
 import { useController } from '../../../ui/navigation/ScreenKey';
-import { CartOutlineIcon } from '../home/HomePageIcons';
+import { CartButton } from '../home/CartButton';
 
 const PAGE_MARGIN = 10;
 /** The remove mark: black at 54 % over its grey circle. */
@@ -92,24 +91,6 @@ const WishCard = observer(function WishCard(props: {
   );
 });
 
-/** The cart button: the cart's line count over the icon, following the cart at once. */
-const CartButton = observer(function CartButton({ product }: { product: ProductController }): ReactElement {
-  return (
-    <Pressable
-      style={styles.cart}
-      onPress={openCart}
-      accessibilityRole="button"
-      accessibilityLabel="cart"
-      testID="wishlist.cart"
-    >
-      <CartOutlineIcon color={appBarTextColor} />
-      <AppText style={styles.badge} testID="cart.badge">
-        {String(product.cartList.length)}
-      </AppText>
-    </Pressable>
-  );
-});
-
 export const WishList = observer(function WishList(): ReactElement {
   const t = useT();
   const wishList = useController(WishListController);
@@ -124,7 +105,7 @@ export const WishList = observer(function WishList(): ReactElement {
         <AppText style={styles.title} numberOfLines={1}>
           {t('wish_list')}
         </AppText>
-        <CartButton product={product} />
+        <CartButton controller={product} testID="wishlist.cart" />
       </View>
       <FlatList
         style={styles.page}
@@ -147,8 +128,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: primaryColor },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: primaryColor },
   title: { flex: 1, color: appBarTextColor, fontSize: 20 },
-  cart: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: 5, right: 5, color: '#FFFFFF', fontSize: 11 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   card: {
     marginBottom: 12,
