@@ -1,6 +1,7 @@
 import { deferredPart, partOf } from '../core/deferredPart';
 import { deferredImagePicker } from '../core/image/ImagePickerPort';
 import { log } from '../core/log';
+import { runSliced } from '../core/slicedSteps';
 import { deferredRealtimePlugin } from '../core/realtime/deferredRealtimePlugin';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
 import { deferredScreens } from '../ui/navigation/deferredScreens';
@@ -11,8 +12,11 @@ import { preloadLoaderAnimation } from '../ui/overlay/LoaderAnimation';
 // bundle part (screenPart.ts), fetched behind the splash by `prefetchParts` or by its first use.
 const part = deferredPart(() => import('./screenPart'));
 
+/** The most of the part's warm-up that runs in one task before the page gets a turn. */
+const WARM_UP_SLICE_MS = 30;
+
 const screenPart = deferredScreens(
-  partOf(part, (m) => m.screens),
+  partOf(part, (m) => m.screens()),
   {
     SplashScreen,
     DevBlankScreen,
@@ -20,16 +24,19 @@ const screenPart = deferredScreens(
 );
 
 export const appScreens = screenPart.table;
-export const realtimePlugin = deferredRealtimePlugin(partOf(part, (m) => m.realtimePlugin));
-export const imagePicker = deferredImagePicker(partOf(part, (m) => m.imagePicker));
+export const realtimePlugin = deferredRealtimePlugin(partOf(part, (m) => m.realtimePlugin()));
+export const imagePicker = deferredImagePicker(partOf(part, (m) => m.imagePicker()));
 
 /**
  * Fetches the parts behind the splash: the screens first, as the splash hands over to one of them,
- * then the loader's player.
+ * then the loader's player. The screens' modules run a slice at a time, so that the splash keeps
+ * drawing meanwhile.
  */
 export function prefetchParts(): void {
-  screenPart
-    .prefetch()
+  part
+    .get()
+    .then((m) => runSliced(m.warmUpSteps, WARM_UP_SLICE_MS))
+    .then(() => screenPart.prefetch())
     .catch((e: unknown) => log(`prefetch of the screens failed: ${String(e)}`))
     .finally(preloadLoaderAnimation);
 }
