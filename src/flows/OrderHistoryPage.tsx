@@ -1,13 +1,14 @@
 /**
  * The scrolling page of both order histories: the next page asked for at its end, and while the list
  * is empty the loader, then (once the loading timer ran out) the theme's empty view. Each theme draws
- * its own order rows, on the shared row button and payment badge.
+ * its own order rows, on the shared row button and payment badge. Only the rows near the view are
+ * drawn, so a long history, or a page appended to it, costs the rows the shopper can reach.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -19,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asMap, type Json } from '../core/api/json';
 import { OrderListController } from '../core/controller/OrderListController';
 import { AppText } from '../ui/components/AppText';
+import { LIST_WINDOW_SCREENS } from '../ui/components/listWindow';
 import { useFrameScroll } from '../ui/components/useFrameScroll';
 import { useController } from '../ui/navigation/ScreenKey';
 import { LoaderAnimation } from '../ui/overlay/LoaderAnimation';
@@ -36,7 +38,7 @@ const MARGIN = 10;
 
 export const OrderHistoryPage = observer(function OrderHistoryPage(props: {
   empty: ReactElement;
-  renderOrder: (entry: Json, controller: OrderListController, key: string) => ReactElement;
+  renderOrder: (entry: Json, controller: OrderListController) => ReactElement;
 }): ReactElement {
   const controller = useController(OrderListController);
   const [state] = useState(() => new ListScreenState());
@@ -46,9 +48,9 @@ export const OrderHistoryPage = observer(function OrderHistoryPage(props: {
 
   const onScroll = useFrameScroll((scroll) => void orderPageScrolled(controller, scroll));
 
-  const orders = controller.orderList;
+  const orders = controller.orderList.slice();
   return (
-    <ScrollView
+    <FlatList
       style={styles.page}
       contentContainerStyle={[
         styles.pageContent,
@@ -59,22 +61,23 @@ export const OrderHistoryPage = observer(function OrderHistoryPage(props: {
           paddingBottom: MARGIN + insets.bottom,
         },
       ]}
+      data={orders}
+      keyExtractor={orderKey}
+      renderItem={({ item }) => props.renderOrder(item, controller)}
+      windowSize={LIST_WINDOW_SCREENS}
+      ListEmptyComponent={
+        state.loadingTimedOut === 1 ? props.empty : <LoaderAnimation size={50} testID="orders.loader" />
+      }
       onScroll={onScroll}
       scrollEventThrottle={16}
       testID="orders.page"
-    >
-      {orders.length === 0 ? (
-        state.loadingTimedOut === 1 ? (
-          props.empty
-        ) : (
-          <LoaderAnimation size={50} testID="orders.loader" />
-        )
-      ) : (
-        orders.map((entry, i) => props.renderOrder(entry, controller, `${orderIdOf(entry) ?? 'x'}-${i}`))
-      )}
-    </ScrollView>
+    />
   );
 });
+
+function orderKey(entry: Json, index: number): string {
+  return `${orderIdOf(entry) ?? 'x'}-${index}`;
+}
 
 /** An order row: a tap opens the order's details. Its testID is `order.<id>`. */
 export function OrderRowButton(props: {

@@ -69,7 +69,11 @@ const ROWS_PAGE_1 =
 const ROWS_PAGE_2 =
   '{"last_page":2,"data":[{"id":9001,"created_at":"2024-03-01T20:05:00.000000Z","payment_status":"paid","grand_total":690,"order_details":[{"id":5}]}]}';
 
-async function drawList(theme: Theme, firstPage: string = ROWS_PAGE_1): Promise<Drawn> {
+async function drawList(
+  theme: Theme,
+  firstPage: string = ROWS_PAGE_1,
+  secondPage: string = ROWS_PAGE_2,
+): Promise<Drawn> {
   const c = await freshScreenControllers({ token: 'tok-1', language: 'english' });
   setLocale('en_US');
   registry.lazyPut(OrderListController, () => new OrderListController(), { fenix: true });
@@ -77,7 +81,7 @@ async function drawList(theme: Theme, firstPage: string = ROWS_PAGE_1): Promise<
     body: firstPage,
   });
   c.transport.answer((r) => r.path === '/orders' && r.query.some(([k, v]) => k === 'page' && v === '2'), {
-    body: ROWS_PAGE_2,
+    body: secondPage,
   });
   c.transport.answer('GET /orders/9012', {
     body: orderText({ id: 9012, lines: [{ id: 11 }, { id: 12 }, { id: 13 }] }),
@@ -85,7 +89,7 @@ async function drawList(theme: Theme, firstPage: string = ROWS_PAGE_1): Promise<
   const drawn = drawScreens(c, 'HomePage', SCREENS);
   await act(async () => {
     pushScreen(theme.list);
-    await flushAsync();
+    await pastListBatch();
   });
   return drawn;
 }
@@ -102,9 +106,71 @@ const scrollToEnd = async (): Promise<void> => {
         layoutMeasurement: { width: 390, height: 600 },
       },
     });
-    await flushAsync();
+    await pastListBatch();
   });
 };
+
+/**
+ * Waits until the list has drawn what a scroll or a new page asks for: it draws in batches 50 ms
+ * apart, a few in a row.
+ */
+async function pastListBatch(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  await flushAsync();
+}
+
+/** A page of `count` orders, ids counting down from `first`, as the back end writes it. */
+function ordersPage(first: number, count: number, lastPage: number): string {
+  const rows = Array.from(
+    { length: count },
+    (_, i) =>
+      `{"id":${first - i},"created_at":"2024-03-01T20:05:00.000000Z","payment_status":"paid","grand_total":${100 + i},"order_details":[{"id":${i}}]}`,
+  );
+  return `{"last_page":${lastPage},"data":[${rows.join(',')}]}`;
+}
+
+const ROW_HEIGHT = 100;
+const VIEW_HEIGHT = 600;
+
+/** The host view a list cell reports its layout from: the nearest one above the row with `onLayout`. */
+function cellOf(id: string): ReturnType<typeof screen.getByTestId> {
+  let node = screen.getByTestId(`order.${id}`).parent;
+  while (node && !(typeof node.type === 'string' && node.props.onLayout)) node = node.parent;
+  if (!node) throw new Error(`no cell around order ${id}`);
+  return node;
+}
+
+/**
+ * Lays the page out as a phone would: the view `VIEW_HEIGHT` high, every drawn row `ROW_HEIGHT`
+ * high, then scrolls to `y` and lets the list draw the rows the new place asks for.
+ */
+async function layOutAndScroll(y: number, rows: number): Promise<void> {
+  const page = screen.getByTestId('orders.page');
+  await act(async () => {
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEW_HEIGHT } } });
+    // A row's place follows from its id: the ids count down from the first row's.
+    const ids = rowIds();
+    ids.forEach((id) => {
+      const index = Number(ids[0]) - Number(id);
+      fireEvent(cellOf(id), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 10 + index * ROW_HEIGHT, width: 370, height: ROW_HEIGHT } },
+      });
+    });
+    await flushAsync();
+  });
+  await act(async () => {
+    const height = 20 + rows * ROW_HEIGHT;
+    fireEvent(page, 'contentSizeChange', 390, height);
+    fireEvent.scroll(page, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height },
+        layoutMeasurement: { width: 390, height: VIEW_HEIGHT },
+      },
+    });
+    await pastListBatch();
+  });
+}
 
 afterEach(() => {
   snackbars.reset();
@@ -150,6 +216,30 @@ describe.each(THEMES)('the order history of $name', (theme) => {
     await scrollToEnd();
     expect(pageRequests()).toBe(2);
   });
+
+  it('draws only the rows near the view of a long history, and the rows of a page appended at its end', async () => {
+    const c = await drawList(theme, ordersPage(9200, 60, 2), ordersPage(9140, 5, 2));
+    expect(rowIds().length).toBeLessThan(20);
+    expect(rowIds()).toContain('9200');
+    expect(rowIds()).not.toContain('9141');
+
+    // Scrolled down two screens at a time to just above the end: the rows there are drawn, those in
+    // the middle are let go, and nothing more is asked yet.
+    const end = 20 + 60 * ROW_HEIGHT - VIEW_HEIGHT;
+    for (let y = 0; y < end; y += 2 * VIEW_HEIGHT) await layOutAndScroll(y, 60);
+    await layOutAndScroll(end - 50, 60);
+    const nearEnd = rowIds();
+    expect(nearEnd).toContain('9141');
+    expect(nearEnd).not.toContain('9170');
+    expect(nearEnd.length).toBeLessThan(40);
+    expect(c.transport.find('GET /orders').length).toBe(1);
+
+    // The end asks for page 2, which adds its own rows and nothing else.
+    await layOutAndScroll(end, 60);
+    expect(c.transport.find('GET /orders').length).toBe(2);
+    const appended = rowIds();
+    expect(appended.filter((id) => !nearEnd.includes(id))).toEqual(['9140', '9139', '9138', '9137', '9136']);
+  }, 15_000);
 
   it('shows the loader, then the empty state after 10 s; rows that come later replace it', async () => {
     jest.useFakeTimers({ advanceTimers: true });

@@ -1,5 +1,5 @@
 /**
- * The theme-1 order history: one scrolling page of order cards, the next page asked for at its end.
+ * The theme-1 order history: one scrolling list of order cards, the next page asked for at its end.
  * An empty list shows the loader, then, once the loading timer ran out, the "no orders" text.
  */
 import { observer } from 'mobx-react-lite';
@@ -37,9 +37,7 @@ export const OrderList = observer(function OrderList(): ReactElement {
             {t('no_orders')}
           </AppText>
         }
-        renderOrder={(entry, controller, key) => (
-          <OrderCard key={key} entry={entry} controller={controller} />
-        )}
+        renderOrder={(entry, controller) => <OrderCard entry={entry} controller={controller} />}
       />
     </View>
   );

@@ -30,7 +30,7 @@ export const SecondThemeOrderList = observer(function SecondThemeOrderList(): Re
             <WishlistEmptySvg width={Math.min(240, width * 0.6)} height={Math.min(240, width * 0.6)} />
           </View>
         }
-        renderOrder={(entry, controller, key) => <OrderBox key={key} entry={entry} controller={controller} />}
+        renderOrder={(entry, controller) => <OrderBox entry={entry} controller={controller} />}
       />
     </View>
   );

@@ -1,0 +1,172 @@
+// The long lists in the browser against the dev server: an order history of 60 orders (served by a
+// fault) draws only the rows near the view, scrolls to its last row, and asks for its next page at
+// the end, once.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openTheme2Account } from './accountPages';
+import { API, dev, homeShown, openSignedIn, PHONE, SHORT_PHONE, type Viewport } from './harness';
+import { waitForTop } from './navigationStack';
+
+type Language = 'english' | 'bangla';
+
+const CASES: [Language, Viewport][] = [
+  ['english', PHONE],
+  ['bangla', SHORT_PHONE],
+];
+
+const FIRST_ORDER = 9500;
+const PAGE_1 = 60;
+const PAGE_2 = 5;
+
+/** A page of orders as the back end writes it, ids counting down from `first`. */
+function ordersPage(first: number, count: number): unknown {
+  return {
+    current_page: 1,
+    last_page: 2,
+    data: Array.from({ length: count }, (_, i) => ({
+      id: first - i,
+      created_at: '2024-03-01T20:05:00.000000Z',
+      payment_status: i % 3 === 0 ? 'unpaid' : 'paid',
+      grand_total: 500 + i,
+      order_details: [{ id: 70_000 + first - i }],
+    })),
+  };
+}
+
+/** Test ids of the rows the page holds now whose id matches `pattern`. */
+async function mounted(page: Page, pattern: RegExp): Promise<string[]> {
+  const source = pattern.source;
+  return page
+    .locator('[data-testid]')
+    .evaluateAll(
+      (els, re) =>
+        els.map((e) => e.getAttribute('data-testid') ?? '').filter((id) => new RegExp(re).test(id)),
+      source,
+    );
+}
+
+/**
+ * Scrolls the list with this test id to `y` (or its end) and gives its sizes; the scrolling node is the
+ * list itself or its first child, by the web build's layout.
+ */
+async function scrollList(
+  page: Page,
+  testID: string,
+  y: number | 'end' | 'stay',
+): Promise<{ scrollHeight: number; clientHeight: number }> {
+  return page
+    .getByTestId(testID)
+    .last()
+    .evaluate((el, to) => {
+      const node = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+      if (to === 'end') node.scrollTop = node.scrollHeight;
+      else if (typeof to === 'number') node.scrollTop = to;
+      return { scrollHeight: node.scrollHeight, clientHeight: node.clientHeight };
+    }, y);
+}
+
+/** Scrolls the list to its end until the row `testID` is in the page (rows below are drawn as it goes). */
+async function scrollUntilAttached(page: Page, list: string, testID: string): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    if ((await page.getByTestId(testID).count()) > 0) return;
+    await scrollList(page, list, 'end');
+    await page.waitForTimeout(250);
+  }
+  assert.fail(`${testID} never came into the list`);
+}
+
+async function lastRowInWindow(page: Page, testID: string, viewport: Viewport): Promise<void> {
+  await page.getByTestId(testID).scrollIntoViewIfNeeded();
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box && box.y >= 0 && box.y + box.height <= viewport.height + 1, `${testID} is in the window`);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/artifacts/longlists-${name}.png` });
+}
+
+for (const theme of [1, 2] as const) {
+  for (const [language, viewport] of CASES) {
+    test(
+      `theme ${theme}: a history of ${PAGE_1} orders in ${language} at ${viewport.width} x ${viewport.height}`,
+      { concurrency: false },
+      async () => {
+        await dev('/reset', 'POST');
+        const ordersPath = `${API}/orders`;
+        await dev('/faults', 'POST', {
+          path: ordersPath,
+          method: 'GET',
+          status: 200,
+          body: ordersPage(FIRST_ORDER, PAGE_1),
+          times: 1,
+        });
+        const app = await openSignedIn(theme, { language, viewport });
+        const { page } = app;
+        const pages: number[] = [];
+        page.on('request', (r) => {
+          const url = new URL(r.url());
+          if (url.pathname === ordersPath) pages.push(Number(url.searchParams.get('page')));
+        });
+        const tag = `t${theme}-${language === 'english' ? 'en' : 'bn'}-${viewport.height}`;
+        const list = theme === 1 ? 'OrderList' : 'SecondThemeOrderList';
+        try {
+          if (theme === 1) {
+            await homeShown(page);
+            await page.getByTestId('home.menu').click();
+            await page.getByTestId('drawer.item.order_status').click();
+          } else {
+            await openTheme2Account(page);
+            await page.getByTestId('account.row.my_orders').click();
+          }
+          await waitForTop(page, list);
+          await page.getByTestId(`order.${FIRST_ORDER}`).waitFor({ state: 'visible', timeout: 15_000 });
+          await page.waitForTimeout(700);
+          await shot(page, `${tag}-orders-top`);
+          const row = /^order\.\d+$/;
+          const first = await mounted(page, row);
+          assert.equal(first[0], `order.${FIRST_ORDER}`);
+          assert.ok(first.length < PAGE_1, `${first.length} of ${PAGE_1} rows drawn at first`);
+          const { scrollHeight, clientHeight } = await scrollList(page, 'orders.page', 'stay');
+          assert.ok(clientHeight > 0 && clientHeight <= viewport.height, `the list is ${clientHeight} high`);
+          assert.ok(scrollHeight > clientHeight * 2, 'the list scrolls');
+
+          // Page 2 as the next answer; the end of page 1 asks for it, once.
+          await dev('/faults', 'POST', {
+            path: ordersPath,
+            method: 'GET',
+            status: 200,
+            body: ordersPage(FIRST_ORDER - PAGE_1, PAGE_2),
+            times: 1,
+          });
+          const lastOfPage1 = `order.${FIRST_ORDER - PAGE_1 + 1}`;
+          await scrollUntilAttached(page, 'orders.page', lastOfPage1);
+          const lastOfPage2 = `order.${FIRST_ORDER - PAGE_1 - PAGE_2 + 1}`;
+          await scrollUntilAttached(page, 'orders.page', lastOfPage2);
+          await lastRowInWindow(page, lastOfPage2, viewport);
+          await shot(page, `${tag}-orders-end`);
+          const atEnd = await mounted(page, row);
+          assert.ok(atEnd.length < PAGE_1, `${atEnd.length} rows drawn at the end`);
+          assert.ok(!atEnd.includes(`order.${FIRST_ORDER - 30}`), 'the rows in the middle are let go');
+          assert.equal(
+            atEnd.filter((id) => Number(id.slice('order.'.length)) <= FIRST_ORDER - PAGE_1).length,
+            PAGE_2,
+            'the rows of page 2 are drawn',
+          );
+          await scrollList(page, 'orders.page', 'end');
+          await page.waitForTimeout(600);
+          assert.deepEqual(pages, [1, 2], 'one request per page, none past the last');
+
+          // Back at the top, the first rows are there again.
+          await scrollList(page, 'orders.page', 0);
+          await page.getByTestId(`order.${FIRST_ORDER}`).waitFor({ state: 'visible' });
+        } finally {
+          await app.close();
+        }
+      },
+    );
+  }
+}
