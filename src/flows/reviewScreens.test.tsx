@@ -107,6 +107,25 @@ describe('the theme-2 review page', () => {
     expect(screen.getByTestId('review.count')).toHaveTextContent(`${t('rating_and_review')} : (1)`);
     expect(screen.queryByTestId('review.row.31')).toBeNull();
   });
+
+  it('marks the own row once the profile comes', async () => {
+    const c = await openPage(false);
+    expect(screen.queryByTestId('review.row.31.edit')).toBeNull();
+    act(() => runInAction(() => (c.account.profile = { id: 5, name: 'Rina' })));
+    expect(screen.getByTestId('review.row.31.edit')).toBeTruthy();
+    expect(screen.queryByTestId('review.row.32.edit')).toBeNull();
+  });
+
+  it('draws only the first rows of a long list, not every one', async () => {
+    const c = await openPage(true);
+    const many = Array.from({ length: 60 }, (_, i) => ({ ...OTHER, id: 1000 + i }));
+    act(() => runInAction(() => (c.product.productReviewList = many)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const rows = screen.queryAllByTestId(/^review\.row\.\d+$/).map((n) => String(n.props.testID));
+    expect(screen.getByTestId('review.count')).toHaveTextContent(`${t('rating_and_review')} : (60)`);
+    expect(rows[0]).toBe('review.row.1000');
+    expect(rows.length).toBeLessThan(20);
+  });
 });
 
 describe.each([

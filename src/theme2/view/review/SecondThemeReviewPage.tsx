@@ -1,10 +1,11 @@
 /**
  * The theme-2 review page of a product: the count and one row per review (name, the "edit" mark on
- * the customer's own, stars, date, comment). A tap on the own row opens its details.
+ * the customer's own, stars, date, comment), drawn as they come near. A tap on the own row opens its
+ * details.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asMap, type Json } from '../../../core/api/json';
@@ -15,6 +16,7 @@ import { intParam, reviewAuthor, reviewDate, reviewStars } from '../../../flows/
 import { valueText } from '../../../core/api/numberText';
 import { primaryColor, secondThemeTextColor, starColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
+import { LIST_WINDOW_SCREENS } from '../../../ui/components/listWindow';
 import { RatingStarIcon } from '../../../ui/components/RatingBar';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
@@ -56,7 +58,6 @@ export const SecondThemeReviewPage = observer(function SecondThemeReviewPage(pro
     const comment = map?.comment;
     return (
       <Pressable
-        key={`${valueText(id)}.${index}`}
         style={styles.row}
         disabled={!own}
         onPress={() =>
@@ -95,7 +96,7 @@ export const SecondThemeReviewPage = observer(function SecondThemeReviewPage(pro
       <AppText style={[styles.heading, { marginLeft: MARGIN + insets.left }]} testID="review.count">
         {`${t('rating_and_review')} : (${reviews.length})`}
       </AppText>
-      <ScrollView
+      <FlatList
         style={styles.list}
         contentContainerStyle={{
           paddingLeft: MARGIN + insets.left,
@@ -103,9 +104,12 @@ export const SecondThemeReviewPage = observer(function SecondThemeReviewPage(pro
           paddingBottom: MARGIN + insets.bottom,
         }}
         alwaysBounceVertical
-      >
-        {reviews.map(row)}
-      </ScrollView>
+        data={reviews}
+        keyExtractor={(review, index) => `${valueText(asMap(review)?.id)}.${index}`}
+        renderItem={({ item, index }) => row(item, index)}
+        windowSize={LIST_WINDOW_SCREENS}
+        testID="review.list"
+      />
     </View>
   );
 });
