@@ -1,6 +1,6 @@
-// The long lists in the browser against the dev server: an order history of 60 orders and a review
-// page of 60 reviews (served by faults) draw only the rows near the view, scroll to their last row,
-// and the history asks for its next page at the end, once.
+// The long lists in the browser against the dev server: an order history of 60 orders, a review
+// page and a theme-1 details page of a product with 60 reviews (served by faults) draw only the rows
+// near the view and scroll to their last row; the history asks for its next page at the end, once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -174,29 +174,37 @@ for (const theme of [1, 2] as const) {
 const PRODUCT = 101;
 const REVIEWS = 60;
 
+/** The product's reviews as the back end writes them: names, stars and comments of three lengths. */
+function manyReviews(): unknown {
+  return {
+    code: 200,
+    message: 'Reviews',
+    data: Array.from({ length: REVIEWS }, (_, i) => ({
+      id: 5000 + i,
+      user_id: 900 + i,
+      shop_product_id: PRODUCT,
+      order_detail_id: null,
+      rating: (i % 5) + 1,
+      comment:
+        i % 4 === 0 ? null : `Review number ${i + 1}: ${'well packed and fresh. '.repeat(1 + (i % 3))}`,
+      created_at: '2025-04-04T09:30:00.000000Z',
+      updated_at: '2025-04-04T09:30:00.000000Z',
+      online_shop_user: { id: 900 + i, name: `Shopper ${i + 1}`, avatar: null },
+    })),
+  };
+}
+
 for (const [language, viewport] of CASES) {
   test(
     `theme 2: a review page of ${REVIEWS} reviews in ${language} at ${viewport.width} x ${viewport.height}`,
     { concurrency: false },
     async () => {
       await dev('/reset', 'POST');
-      const reviews = Array.from({ length: REVIEWS }, (_, i) => ({
-        id: 5000 + i,
-        user_id: 900 + i,
-        shop_product_id: PRODUCT,
-        order_detail_id: null,
-        rating: (i % 5) + 1,
-        comment:
-          i % 4 === 0 ? null : `Review number ${i + 1}: ${'well packed and fresh. '.repeat(1 + (i % 3))}`,
-        created_at: '2025-04-04T09:30:00.000000Z',
-        updated_at: '2025-04-04T09:30:00.000000Z',
-        online_shop_user: { id: 900 + i, name: `Shopper ${i + 1}`, avatar: null },
-      }));
       await dev('/faults', 'POST', {
         path: `${API}/review/${PRODUCT}`,
         method: 'GET',
         status: 200,
-        body: { code: 200, message: 'Reviews', data: reviews },
+        body: manyReviews(),
       });
       const app = await openSignedIn(2, { language, viewport });
       const { page } = app;
@@ -223,6 +231,49 @@ for (const [language, viewport] of CASES) {
         const atEnd = await mounted(page, row);
         assert.ok(atEnd.length < REVIEWS, `${atEnd.length} rows drawn at the end`);
         assert.ok(!atEnd.includes('review.row.5030'), 'the rows in the middle are let go');
+      } finally {
+        await app.close();
+        await dev('/faults', 'DELETE');
+      }
+    },
+  );
+}
+
+for (const [language, viewport] of CASES) {
+  test(
+    `theme 1: the details of a product with ${REVIEWS} reviews in ${language} at ${viewport.width} x ${viewport.height}`,
+    { concurrency: false },
+    async () => {
+      await dev('/reset', 'POST');
+      await dev('/faults', 'POST', {
+        path: `${API}/review/${PRODUCT}`,
+        method: 'GET',
+        status: 200,
+        body: manyReviews(),
+      });
+      const app = await openSignedIn(1, { language, viewport });
+      const { page } = app;
+      const tag = `${language === 'english' ? 'en' : 'bn'}-${viewport.height}`;
+      try {
+        await homeShown(page);
+        await page.getByTestId(`card.${PRODUCT}`).first().click();
+        await page.getByTestId('screen-ProductDetails').waitFor();
+        await page.getByTestId('details.review.5000').waitFor();
+        await page.waitForTimeout(700);
+        const card = /^details\.review\.\d+$/;
+        const first = await mounted(page, card);
+        assert.equal(first[0], 'details.review.5000');
+        assert.ok(first.length < REVIEWS, `${first.length} of ${REVIEWS} cards drawn at first`);
+        assert.match((await page.getByTestId('details.reviewCount').textContent()) ?? '', /: \(60\)$/);
+
+        const last = `details.review.${5000 + REVIEWS - 1}`;
+        await scrollUntilAttached(page, 'details.page', last);
+        await lastRowInWindow(page, last, viewport);
+        await lastRowInWindow(page, 'details.share', viewport);
+        await shot(page, `t1-${tag}-details-end`);
+        const atEnd = await mounted(page, card);
+        assert.ok(atEnd.length < REVIEWS, `${atEnd.length} cards drawn at the end`);
+        assert.ok(!atEnd.includes('details.review.5015'), 'the cards in the middle are let go');
       } finally {
         await app.close();
         await dev('/faults', 'DELETE');

@@ -1,13 +1,14 @@
 /**
  * What both product details pages draw alike: the page (the scrolling column inside the safe area,
- * the gallery at its top with the theme's bar over it, and an optional foot below the column) and
- * the wish heart and the add-to-cart button.
+ * the gallery at its top with the theme's bar over it, the theme's rows below its body, drawn as
+ * they come near, and an optional foot below the column) and the wish heart and the add-to-cart
+ * button.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   type StyleProp,
   type TextStyle,
   useWindowDimensions,
@@ -16,15 +17,25 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asString } from '../core/api/json';
+import { asString, type Json } from '../core/api/json';
 import { AppText } from '../ui/components/AppText';
 import { DetailsGallery } from '../ui/components/DetailsGallery';
 import { HeartToggle } from '../ui/components/HeartToggle';
+import { LIST_WINDOW_SCREENS } from '../ui/components/listWindow';
 import { useT } from '../ui/i18n';
 import type { DetailsScreen, ProductDetailsState } from './productDetails';
 
 /** The fill of the add button once the product is in the cart. */
 const ADDED_COLOR = '#4CAF50';
+
+/** Rows of a details page that may grow long (the reviews), drawn below the body. */
+export interface DetailsRows {
+  data: readonly Json[];
+  keyOf: (entry: Json, index: number) => string;
+  render: (entry: Json, index: number) => ReactElement;
+  /** At the column's end, below the rows. */
+  end: ReactElement;
+}
 
 export const DetailsPage = observer(function DetailsPage(props: {
   state: ProductDetailsState;
@@ -35,31 +46,47 @@ export const DetailsPage = observer(function DetailsPage(props: {
   overGallery: ReactNode;
   /** Below the scrolling column, outside it. */
   foot?: ReactNode;
+  /** Below the body, inside the column. */
+  rows?: DetailsRows;
   children: ReactNode;
 }): ReactElement {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const pageWidth = width - insets.left - insets.right;
+  const { rows } = props;
   return (
     <View
       style={[props.rootStyle, { paddingTop: insets.top, paddingBottom: insets.bottom, maxHeight: height }]}
       testID={`screen-${props.screen}`}
     >
-      <ScrollView style={props.pageStyle} testID="details.page">
-        <View>
-          <DetailsGallery
-            state={props.state}
-            imageUrl={asString(props.state.product().image_url)}
-            width={pageWidth}
-          />
-          {props.overGallery}
-        </View>
-        {props.children}
-      </ScrollView>
+      <FlatList<Json>
+        style={props.pageStyle}
+        ListHeaderComponent={
+          <>
+            <View>
+              <DetailsGallery
+                state={props.state}
+                imageUrl={asString(props.state.product().image_url)}
+                width={pageWidth}
+              />
+              {props.overGallery}
+            </View>
+            {props.children}
+          </>
+        }
+        data={rows?.data ?? NO_ROWS}
+        keyExtractor={rows?.keyOf}
+        renderItem={({ item, index }) => (rows ? rows.render(item, index) : null)}
+        ListFooterComponent={rows?.end}
+        windowSize={LIST_WINDOW_SCREENS}
+        testID="details.page"
+      />
       {props.foot}
     </View>
   );
 });
+
+const NO_ROWS: readonly Json[] = [];
 
 export const DetailsHeart = observer(function DetailsHeart({
   state,

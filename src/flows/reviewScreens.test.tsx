@@ -64,12 +64,18 @@ async function press(id: string): Promise<void> {
   });
 }
 
+/** The review list draws in batches 50 ms apart, a few in a row: waits until it is done. */
+async function untilListDrawn(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  await flushAsync();
+}
+
 describe('the theme-2 review page', () => {
   async function openPage(profile: boolean) {
     const c = await setUp(profile);
     drawScreens(c, 'BottomNav', SCREENS);
     act(() => void pushScreen('SecondThemeReviewPage', { id: 101 }));
-    await act(flushAsync);
+    await act(untilListDrawn);
     return c;
   }
 
@@ -120,7 +126,7 @@ describe('the theme-2 review page', () => {
     const c = await openPage(true);
     const many = Array.from({ length: 60 }, (_, i) => ({ ...OTHER, id: 1000 + i }));
     act(() => runInAction(() => (c.product.productReviewList = many)));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(untilListDrawn);
     const rows = screen.queryAllByTestId(/^review\.row\.\d+$/).map((n) => String(n.props.testID));
     expect(screen.getByTestId('review.count')).toHaveTextContent(`${t('rating_and_review')} : (60)`);
     expect(rows[0]).toBe('review.row.1000');

@@ -18,7 +18,10 @@ const REVIEWS = [
   { id: 32, rating: 2, comment: 'fine', online_shop_user: { id: 6, name: 'Karim' } },
 ];
 
-async function open(name: 'ProductDetails' | 'CategorizedProductDetails' | 'WishListProductDetails') {
+async function open(
+  name: 'ProductDetails' | 'CategorizedProductDetails' | 'WishListProductDetails',
+  reviews: unknown[] = REVIEWS,
+) {
   const c = await freshScreenControllers({ token: 'tok' });
   installPorts({ share: { shareText: async () => undefined } });
   runInAction(() => {
@@ -28,7 +31,7 @@ async function open(name: 'ProductDetails' | 'CategorizedProductDetails' | 'Wish
     c.product.shopResponse = { shop: { slug: 'demo' } };
     c.account.profile = { id: 5 };
   });
-  c.transport.answer('GET /review/7', { body: { data: REVIEWS } });
+  c.transport.answer('GET /review/7', { body: { data: reviews } });
   const drawn = drawScreens(c, 'HomePage', {
     ProductDetails,
     CategorizedProductDetails,
@@ -36,6 +39,8 @@ async function open(name: 'ProductDetails' | 'CategorizedProductDetails' | 'Wish
   });
   await act(async () => {
     pushScreen(name, { index: 0 });
+    // Past the page's batches of review cards, 50 ms apart.
+    await new Promise((resolve) => setTimeout(resolve, 200));
     await flushAsync();
   });
   return drawn;
@@ -81,6 +86,18 @@ describe('the theme-1 details page', () => {
       name: 'ReviewDetails',
       params: { productIndex: 0, reviewIndex: 0, reviewId: 31 },
     });
+  });
+
+  it('draws the first cards of many reviews, not every one, with the buttons at the end', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => ({ ...REVIEWS[1], id: 100 + i }));
+    await open('ProductDetails', many);
+    expect(screen.getByTestId('details.reviewCount')).toHaveTextContent(`${t('rating_and_review')} : (60)`);
+    const cards = screen.queryAllByTestId(/^details\.review\.\d+$/).map((n) => String(n.props.testID));
+    expect(cards[0]).toBe('details.review.100');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(20);
+    expect(screen.getByTestId('details.add')).toBeTruthy();
+    expect(screen.getByTestId('details.share')).toBeTruthy();
   });
 
   it('sends one add while the first is in flight, then turns green with the cart', async () => {

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { asMap } from '../../../core/api/json';
+import { asMap, type Json } from '../../../core/api/json';
 import { valueText } from '../../../core/api/numberText';
 import { openCart } from '../../../flows/drawerHelpers';
 import {
@@ -77,37 +77,39 @@ function Stars({ rating }: { rating: number }): ReactElement {
   );
 }
 
-const Reviews = observer(function Reviews({ state }: { state: ProductDetailsState }): ReactElement {
+const ReviewHeading = observer(function ReviewHeading({
+  state,
+}: {
+  state: ProductDetailsState;
+}): ReactElement {
   const t = useT();
-  const reviews = state.controllers.product.productReviewList.slice();
-  const wide = state.options.heart;
   return (
-    <View>
-      <AppText style={styles.reviewHeader} testID="details.reviewCount">
-        {`${t('rating_and_review')} : (${reviews.length})`}
-      </AppText>
-      {reviews.map((review, i) => {
-        const id = valueText(asMap(review)?.id);
-        return (
-          <Pressable
-            key={`${id}-${i}`}
-            style={styles.reviewCard}
-            onPress={() => state.openReview(i)}
-            testID={`details.review.${id}`}
-          >
-            <View style={styles.reviewTop}>
-              <AppText style={[styles.reviewer, wide ? styles.reviewerBox : null]} numberOfLines={1}>
-                {reviewerName(review)}
-              </AppText>
-              <Stars rating={reviewRating(review)} />
-            </View>
-            <AppText style={styles.comment}>{state.commentOf(review)}</AppText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <AppText style={styles.reviewHeader} testID="details.reviewCount">
+      {`${t('rating_and_review')} : (${state.controllers.product.productReviewList.length})`}
+    </AppText>
   );
 });
+
+/** A review card: the name, the stars and the comment; a tap opens the review when it is the own. */
+function ReviewCard(props: { state: ProductDetailsState; review: Json; index: number }): ReactElement {
+  const { state, review, index } = props;
+  const id = valueText(asMap(review)?.id);
+  return (
+    <Pressable
+      style={styles.reviewCard}
+      onPress={() => state.openReview(index)}
+      testID={`details.review.${id}`}
+    >
+      <View style={styles.reviewTop}>
+        <AppText style={[styles.reviewer, state.options.heart ? styles.reviewerBox : null]} numberOfLines={1}>
+          {reviewerName(review)}
+        </AppText>
+        <Stars rating={reviewRating(review)} />
+      </View>
+      <AppText style={styles.comment}>{state.commentOf(review)}</AppText>
+    </Pressable>
+  );
+}
 
 const AddToCart = observer(function AddToCart({ state }: { state: ProductDetailsState }): ReactElement {
   const large = state.options.heart;
@@ -129,6 +131,8 @@ export const ProductDetailsLayout = observer(function ProductDetailsLayout(props
   const state = useProductDetails(props.screen, props.params);
   const product = state.product();
 
+  // The reviews are the page's rows, drawn as they come near: a product may have many.
+  const reviews = state.controllers.product.productReviewList.slice();
   return (
     <DetailsPage
       state={state}
@@ -141,6 +145,24 @@ export const ProductDetailsLayout = observer(function ProductDetailsLayout(props
           <CartButton state={state} />
         </View>
       }
+      rows={{
+        data: reviews,
+        keyOf: (review, i) => `${valueText(asMap(review)?.id)}-${i}`,
+        render: (review, i) => <ReviewCard state={state} review={review} index={i} />,
+        end: (
+          <View style={styles.end}>
+            <AddToCart state={state} />
+            <Pressable
+              style={styles.button}
+              onPress={() => void state.share()}
+              accessibilityRole="button"
+              testID="details.share"
+            >
+              <AppText style={[styles.buttonText, styles.buttonLarge]}>{t('share_product')}</AppText>
+            </Pressable>
+          </View>
+        ),
+      }}
     >
       <View style={styles.body}>
         <View style={styles.nameBox}>
@@ -164,16 +186,7 @@ export const ProductDetailsLayout = observer(function ProductDetailsLayout(props
         <AppText style={styles.description} testID="details.description">
           {descriptionText(product.description)}
         </AppText>
-        <Reviews state={state} />
-        <AddToCart state={state} />
-        <Pressable
-          style={styles.button}
-          onPress={() => void state.share()}
-          accessibilityRole="button"
-          testID="details.share"
-        >
-          <AppText style={[styles.buttonText, styles.buttonLarge]}>{t('share_product')}</AppText>
-        </Pressable>
+        <ReviewHeading state={state} />
       </View>
     </DetailsPage>
   );
@@ -200,7 +213,10 @@ const styles = StyleSheet.create({
     fontSize: 12,
     ...font('Roboto', '700'),
   },
-  body: { padding: MARGIN, gap: 10 },
+  // The body, the review cards and the end share the column's side margins; the gaps between the
+  // body's last line, the cards and the buttons are those of one column.
+  body: { paddingTop: MARGIN, paddingHorizontal: MARGIN, gap: 10 },
+  end: { paddingTop: 10, paddingHorizontal: MARGIN, paddingBottom: MARGIN, gap: 10 },
   nameBox: { maxWidth: 200 },
   name: { fontSize: 20, color: textColor, ...font('Roboto', '700') },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 5 },
@@ -211,6 +227,7 @@ const styles = StyleSheet.create({
   description: { fontSize: 15, color: GREY },
   reviewHeader: { fontSize: 16, color: GREY, marginTop: 6 },
   reviewCard: {
+    marginHorizontal: MARGIN,
     borderRadius: 6,
     padding: 8,
     marginTop: 6,
