@@ -21,3 +21,6 @@ export function startDevServer(options: {
   quiet?: boolean;
   extraEnv?: Record<string, string>;
 }): Promise<{ child: import('node:child_process').ChildProcess; stop: () => void }>;
+export const SPLASH_PRELOADS: readonly { dir: string; name: string; ext: string; as: 'font' | 'image' }[];
+export function splashPreloadLinks(outDir: string): string[];
+export function writeSplashPreloads(outDir: string): void;

@@ -1,7 +1,7 @@
 // What `npm start`, the browser tests and the benchmark share: exporting the web build for a loopback
 // back end, and starting the dev server that serves it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
@@ -61,6 +61,53 @@ export function bundleMismatch(outDir, hosts) {
 }
 
 /**
+ * The files the splash draws with at its first paint, by their folder in the export, the name their
+ * exported file starts with, and what they are: the page asks for them with itself, so that they load
+ * while the bundle loads and runs rather than after. The faces are the splash's two (its credit line
+ * and the line's cursor, src/ui/fonts.ts's SPLASH_FACES); a font preload goes out in CORS mode, as
+ * the face's own request does, so the face takes the preloaded file.
+ */
+export const SPLASH_PRELOADS = [
+  { dir: 'assets/assets/fonts', name: 'Roboto_400Regular', ext: 'woff2', as: 'font' },
+  { dir: 'assets/assets/fonts', name: 'Roboto_300Light', ext: 'woff2', as: 'font' },
+  { dir: 'assets/assets/splash_screen', name: 'image', ext: 'png', as: 'image' },
+];
+
+const PRELOAD_MARK = 'data-splash-preload';
+
+/** The preload lines of the export in `outDir`: one per file of SPLASH_PRELOADS, by its exported name. */
+export function splashPreloadLinks(outDir) {
+  return SPLASH_PRELOADS.map(({ dir, name, ext, as }) => {
+    const folder = join(outDir, dir);
+    const pattern = new RegExp(`^${name}\\.[0-9a-f]+\\.${ext}$`);
+    const found = existsSync(folder) ? readdirSync(folder).filter((f) => pattern.test(f)) : [];
+    if (found.length !== 1) {
+      throw new Error(
+        `The web export in ${outDir} has ${found.length} files ${dir}/${name}.*.${ext} (wanted one)`,
+      );
+    }
+    const href = `/${dir}/${found[0]}`;
+    const kind = as === 'font' ? ` type="font/${ext}" crossorigin` : '';
+    return `<link rel="preload" href="${href}" as="${as}"${kind} ${PRELOAD_MARK} />`;
+  });
+}
+
+/** Writes the splash's preload lines into the export's page (in place of any written before). */
+export function writeSplashPreloads(outDir) {
+  const page = join(outDir, 'index.html');
+  if (!existsSync(page)) return;
+  const html = readFileSync(page, 'utf8')
+    .split('\n')
+    .filter((line) => !line.includes(PRELOAD_MARK))
+    .join('\n');
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  const lines = splashPreloadLinks(outDir)
+    .map((l) => `    ${l}\n`)
+    .join('');
+  writeFileSync(page, html.replace(/\s*<\/head>/, `\n${lines}  </head>`));
+}
+
+/**
  * Exports the web build into `outDir`, pointed at the back end on `host` ("127.0.0.1:port"), and
  * checks that the bundle holds those hosts; a bundle that holds others is built once more from an
  * empty cache. Returns the hosts it was built for, as one line.
@@ -78,7 +125,10 @@ export function exportWeb({ outDir, host, quiet = true, env = process.env }) {
     });
     if (r.status !== 0) throw new Error('The web export failed');
     const wrong = bundleMismatch(outDir, hosts);
-    if (wrong === '') return Object.values(hosts).join(' ');
+    if (wrong === '') {
+      writeSplashPreloads(outDir);
+      return Object.values(hosts).join(' ');
+    }
     if (attempt >= 2) throw new Error(`The web export in ${outDir} holds the wrong settings: ${wrong}`);
     console.error(`The web export in ${outDir} holds the wrong settings (${wrong}): building it again`);
     rmSync(cacheRoot, { recursive: true, force: true });

@@ -37,11 +37,44 @@ function loaded(face: FontFace): Promise<void> {
 }
 
 /**
+ * How long after the first faces are in the others wait at most for the first screen's first paint
+ * (a page in a background tab paints nothing).
+ */
+export const FIRST_PAINT_WAIT_MS = 1500;
+
+/**
+ * Gives once the page has drawn its first content (text or picture), or after `maxMs`. Where the
+ * browser does not report paints, once two frames have been drawn.
+ */
+function afterFirstPaint(maxMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let observer: PerformanceObserver | undefined;
+    const done = (): void => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(done, maxMs);
+    if (
+      typeof PerformanceObserver !== 'undefined' &&
+      PerformanceObserver.supportedEntryTypes?.includes('paint')
+    ) {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } else if (typeof requestAnimationFrame !== 'undefined') {
+      requestAnimationFrame(() => requestAnimationFrame(done));
+    }
+  });
+}
+
+/**
  * Adds every face to the document; `first` gives when the first ones are in (or after
- * FIRST_FACES_WAIT_MS). Only then the others and the Bengali faces load, while the splash shows, so
- * they do not hold the first screen nor share the network with its faces; `all` gives when every
- * face has loaded or failed. A text drawn before its face is in shows in the fallback face and
- * changes to its own when it comes ("swap"), never invisible.
+ * FIRST_FACES_WAIT_MS). Only once the first screen has painted do the others and the Bengali faces
+ * load, while the splash shows, so they neither hold its first paint nor share the network with
+ * its faces; `all` gives when every face has loaded or failed. A text drawn before its face is in
+ * shows in the fallback face and changes to its own when it comes ("swap"), never invisible.
  */
 export function loadFaces(all: readonly FaceName[], first: readonly FaceName[]): FacesLoading {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') {
@@ -58,12 +91,15 @@ export function loadFaces(all: readonly FaceName[], first: readonly FaceName[]):
     timer = setTimeout(resolve, FIRST_FACES_WAIT_MS);
   });
   const firstDone = Promise.race([Promise.all(firstIn), waited]).then(() => clearTimeout(timer));
-  const allDone = firstDone.then(() =>
-    Promise.all([
-      ...firstIn,
-      ...faces.filter((f) => !first.includes(f.name)).map((f) => loaded(f.face)),
-      loadFallbackFaces(),
-    ]).then(() => undefined),
-  );
+  const allDone = firstDone
+    .then(() => afterFirstPaint(FIRST_PAINT_WAIT_MS))
+    .then(() =>
+      Promise.all([
+        ...firstIn,
+        ...faces.filter((f) => !first.includes(f.name)).map((f) => loaded(f.face)),
+        loadFallbackFaces(),
+      ]),
+    )
+    .then(() => undefined);
   return { first: firstDone, all: allDone };
 }
