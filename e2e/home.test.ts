@@ -26,6 +26,42 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
     }
   });
 
+  await t.test(
+    'the banners may go undrawn while scrolled away, keeping their room, and show again',
+    async () => {
+      const app = await openApp();
+      try {
+        await homeShown(app.page);
+        const banner = app.page.getByTestId('home.banner');
+        await app.page.getByTestId('home.banner.0').waitFor({ timeout: 10_000 });
+        const before = await banner.boundingBox();
+        assert.ok(before && before.height > 0);
+        assert.equal(await banner.evaluate((el) => getComputedStyle(el).contentVisibility), 'auto');
+        // The scroll position and the page's height.
+        const scrollBy = (dy: number) =>
+          app.page.getByTestId('home.page').evaluate((el, by) => {
+            const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
+              (x) => x.scrollHeight > x.clientHeight + 10 && getComputedStyle(x).overflowY !== 'visible',
+            ) as HTMLElement;
+            scroller.scrollTop += by;
+            return [scroller.scrollTop, scroller.scrollHeight];
+          }, dy);
+        const [, tall] = await scrollBy(0);
+        const [down, tallAway] = await scrollBy(3000);
+        assert.ok(down > before.y + before.height, 'the page scrolled past the banners');
+        const away = await banner.boundingBox();
+        assert.deepEqual([away?.width, away?.height, tallAway], [before.width, before.height, tall]);
+        await scrollBy(-down);
+        await app.page.waitForTimeout(200);
+        const back = await banner.boundingBox();
+        assert.deepEqual([back?.width, back?.height], [before.width, before.height]);
+        assert.ok(await app.page.getByTestId('home.banner.0').first().isVisible());
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
   await t.test('adding to the cart signed out shows the snack bar and opens the sign-in screen', async () => {
     const app = await openApp();
     try {

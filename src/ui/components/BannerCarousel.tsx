@@ -7,6 +7,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { subscribeStack, topScreen } from '../navigation/navigation';
 import { useScreenKey } from '../navigation/ScreenKey';
 import { NetworkImage } from './NetworkImage';
+import { offscreenSkip } from './offscreenSkip';
 
 /** The home banners move on by themselves this often. */
 export const BANNER_INTERVAL_MS = 4000;
@@ -64,7 +65,8 @@ export function BannerCarousel(props: BannerCarouselProps): ReactElement | null 
   }, [wanted]);
   if (props.banners.length === 0 || width <= 0) return null;
   return (
-    <View style={{ width, height }} testID={props.testID}>
+    // The carousel cuts its slides at its edges: the web may skip drawing it while it is scrolled away.
+    <View style={[{ width, height }, offscreenSkip(width, height)]} testID={props.testID}>
       <Carousel
         ref={carousel}
         data={[...props.banners]}
