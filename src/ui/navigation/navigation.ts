@@ -10,6 +10,8 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 
 import { registry } from '../../core/registry';
 import { snackbars } from '../overlay/snackbarQueue';
+import { awaitHandOff, DRAWN_UNDER_THE_SPLASH, resetHandOff } from './handOffSlide';
+import { HAND_OFF_WAITS } from './handOffWaits';
 import {
   OVERLAY_ROUTES,
   type RootParamList,
@@ -60,6 +62,9 @@ const listeners = new Set<() => void>();
 const removalListeners = new Set<(removed: StackEntry[]) => void>();
 // Route lists sent to the navigator whose state change has not come back yet.
 let pendingSignatures: string[] = [];
+// The splash a hand-off replaced, still shown under the new screen (by the navigator alone) until
+// that screen has slid over it.
+let handOffUnder: StackEntry | undefined;
 
 function makeKey(name: string): string {
   return `${name}-${nextKey++}`;
@@ -85,17 +90,23 @@ function setEntries(next: StackEntry[]): void {
   for (const l of listeners) l();
 }
 
+/** The routes the navigator shows: the facility's, over the splash a hand-off is sliding over. */
+function navigatorRoutes(): readonly StackEntry[] {
+  return handOffUnder ? [handOffUnder, ...entries] : entries;
+}
+
 /** Shows the facility's routes in the navigator (at its start and after every move). */
 export function syncNavigator(): void {
   if (!navigationRef.isReady()) return;
   const current = navigationRef.getRootState();
-  const wanted = signature(entries.map((e) => e.key));
+  const routes = navigatorRoutes();
+  const wanted = signature(routes.map((e) => e.key));
   if (current && signature(current.routes.map((r) => r.key)) === wanted) return;
   pendingSignatures.push(wanted);
   navigationRef.dispatch(
     CommonActions.reset({
-      index: entries.length - 1,
-      routes: entries.map((e) => ({ key: e.key, name: e.name, params: e.params })),
+      index: routes.length - 1,
+      routes: routes.map((e) => ({ key: e.key, name: e.name, params: e.params })),
     }),
   );
 }
@@ -106,7 +117,7 @@ export function syncNavigator(): void {
  */
 export function adoptNavigatorState(routes: readonly { key: string; name: string }[]): void {
   const sig = signature(routes.map((r) => r.key));
-  if (sig === signature(entries.map((e) => e.key))) {
+  if (sig === signature(navigatorRoutes().map((e) => e.key))) {
     pendingSignatures = [];
     return;
   }
@@ -129,6 +140,8 @@ export function adoptNavigatorState(routes: readonly { key: string; name: string
 export function resetNavigation(first: ScreenName = 'SplashScreen'): StackEntry {
   const entry: StackEntry = { key: makeKey(first), name: first, kind: 'screen', move: 'initial' };
   pendingSignatures = [];
+  handOffUnder = undefined;
+  resetHandOff();
   drawers.clear();
   backKeyHandlers.clear();
   movesByKey.clear();
@@ -194,10 +207,24 @@ export function replaceAllScreens<K extends ScreenName>(name: K, params?: Screen
   setEntries([{ key: makeKey(name), name, params, kind: 'screen', move: 'replaceAll' }]);
 }
 
-/** Replaces the top route (the splash) by the theme's first screen, which slides up over 200 ms. */
+/**
+ * Replaces the top route (the splash) by the theme's first screen, which slides up over 200 ms. On
+ * the web a screen of `DRAWN_UNDER_THE_SPLASH` may hold the slide while it draws itself
+ * (`holdHandOff`); the splash stays under it until it has slid over it.
+ */
 export function splashHandOff<K extends ScreenName>(name: K, params?: ScreenParamList[K]): void {
   const entry: StackEntry = { key: makeKey(name), name, params, kind: 'screen', move: 'handOff' };
+  const replaced = entries[entries.length - 1];
+  const waits = HAND_OFF_WAITS && replaced?.kind === 'screen' && DRAWN_UNDER_THE_SPLASH.has(name);
+  if (waits) handOffUnder = replaced;
   setEntries([...entries.slice(0, -1), entry]);
+  if (!waits) return;
+  // After the move, so that the drawing it causes comes first.
+  awaitHandOff(() => {
+    if (handOffUnder !== replaced) return;
+    handOffUnder = undefined;
+    syncNavigator();
+  });
 }
 
 /** Opens a dialog or sheet route over everything; returns its route key. */

@@ -1,12 +1,19 @@
-import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
-import { Easing, type ViewStyle } from 'react-native';
+import {
+  CardStyleInterpolators,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Animated, Easing, type ViewStyle } from 'react-native';
 
+import { HAND_OFF_MS, handOffProgress } from './handOffSlide';
+import { HAND_OFF_WAITS } from './handOffWaits';
 import type { Move } from './navigation';
+
+export { HAND_OFF_MS };
 
 export const PUSH_MS = 400;
 export const PUSH_FAST_MS = 300;
 export const PLAIN_MS = 300;
-export const HAND_OFF_MS = 200;
 export const DIALOG_FADE_MS = 150;
 export const SHEET_MS = 250;
 
@@ -52,6 +59,18 @@ const overlay: StackNavigationOptions = {
   cardStyle: [CARD, { backgroundColor: 'transparent' }],
 };
 
+/**
+ * The hand-off's slide up: the stack's own transition times the hand-off's slide, which keeps the
+ * new screen below the window while it is still drawing (see `holdHandOff`).
+ */
+const forHandOff: StackCardStyleInterpolator = (props) =>
+  CardStyleInterpolators.forVerticalIOS(
+    // The card under the new screen takes this style too (with `next`): it stays where it is.
+    props.next
+      ? props
+      : { ...props, current: { progress: Animated.multiply(props.current.progress, handOffProgress) } },
+  );
+
 const OPTIONS: Record<Move, StackNavigationOptions> = {
   initial: plain,
   external: plain,
@@ -61,8 +80,10 @@ const OPTIONS: Record<Move, StackNavigationOptions> = {
   replaceAll: plain,
   handOff: {
     ...common,
-    cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+    cardStyleInterpolator: HAND_OFF_WAITS ? forHandOff : CardStyleInterpolators.forVerticalIOS,
     transitionSpec: both(timing(HAND_OFF_MS, Easing.linear)),
+    // The splash stays drawn under the screen while the screen waits below the window.
+    ...(HAND_OFF_WAITS ? { detachPreviousScreen: false } : {}),
   },
   dialog: {
     ...overlay,

@@ -1,6 +1,14 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   Keyboard,
   type NativeScrollEvent,
@@ -38,6 +46,7 @@ import { BannerCarousel } from '../../../ui/components/BannerCarousel';
 import { THEME1_CARDS } from '../../../ui/components/productCardTheme';
 import { ProductListScroll } from '../../../ui/components/ProductListScroll';
 import { useT } from '../../../ui/i18n';
+import { handOffWaiting, useHandOffHold } from '../../../ui/navigation/handOffSlide';
 import { pushScreen, registerDrawer } from '../../../ui/navigation/navigation';
 import { useController, useScreenKey } from '../../../ui/navigation/ScreenKey';
 import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
@@ -59,8 +68,21 @@ export function bannersOf(shopResponse: Json): string[] {
     .filter((x): x is string => x !== undefined);
 }
 
-/** The theme-1 home: search, banners, categories and the paged product grid, with the side drawer. */
-export const HomePage = observer(function HomePage(): ReactElement {
+/**
+ * The theme-1 home: search, banners, categories and the paged product grid, with the side drawer.
+ * Opened by the splash's hand-off on the web, it draws its content as work that gives the page a
+ * turn every few ms, while the splash stays up, and holds the hand-off's slide until it is drawn.
+ */
+export function HomePage(): ReactElement | null {
+  const [drawn, setDrawn] = useState(() => !handOffWaiting());
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  useHandOffHold(drawn);
+  return drawn ? <HomeContent /> : null;
+}
+
+const HomeContent = observer(function HomeContent(): ReactElement {
   const controller = useController(ProductController);
   const account = useController(LoginRegistraionController);
   const [state] = useState(() => new ListScreenState());
