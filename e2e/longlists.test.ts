@@ -1,13 +1,24 @@
 // The long lists in the browser against the dev server: an order history of 60 orders, a review
-// page and a theme-1 details page of a product with 60 reviews (served by faults) draw only the rows
-// near the view and scroll to their last row; the history asks for its next page at the end, once.
+// page and a theme-1 details page of a product with 60 reviews, wish lists, chats and carts of 60
+// entries (served by faults) draw only the rows near the view and scroll to their last row; the
+// history asks for its next page at the end, once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { openTheme2Account } from './accountPages';
-import { API, dev, homeShown, openSignedIn, PHONE, SHORT_PHONE, type Viewport } from './harness';
+import {
+  API,
+  BASE_URL,
+  dev,
+  homeShown,
+  openSignedIn,
+  PHONE,
+  SHORT_PHONE,
+  signedInSeed,
+  type Viewport,
+} from './harness';
 import { waitForTop } from './navigationStack';
 
 type Language = 'english' | 'bangla';
@@ -46,6 +57,27 @@ async function mounted(page: Page, pattern: RegExp): Promise<string[]> {
         els.map((e) => e.getAttribute('data-testid') ?? '').filter((id) => new RegExp(re).test(id)),
       source,
     );
+}
+
+/**
+ * How many of the rows the page holds lie more than three list heights from the list's own box: a
+ * list that draws only what is near the view (two screens each way) holds none.
+ */
+async function farRows(page: Page, list: string, pattern: RegExp): Promise<number> {
+  return page.evaluate(
+    ([listID, source]) => {
+      const boxes = document.querySelectorAll(`[data-testid="${listID}"]`);
+      const view = boxes[boxes.length - 1].getBoundingClientRect();
+      const reach = 3 * view.height;
+      const re = new RegExp(source);
+      return [...document.querySelectorAll('[data-testid]')].filter((e) => {
+        if (!re.test(e.getAttribute('data-testid') ?? '')) return false;
+        const b = e.getBoundingClientRect();
+        return b.top > view.bottom + reach || b.bottom < view.top - reach;
+      }).length;
+    },
+    [list, pattern.source] as const,
+  );
 }
 
 /**
@@ -130,6 +162,7 @@ for (const theme of [1, 2] as const) {
           const first = await mounted(page, row);
           assert.equal(first[0], `order.${FIRST_ORDER}`);
           assert.ok(first.length < PAGE_1, `${first.length} of ${PAGE_1} rows drawn at first`);
+          assert.equal(await farRows(page, 'orders.page', row), 0, 'no row is drawn far below the view');
           const { scrollHeight, clientHeight } = await scrollList(page, 'orders.page', 'stay');
           assert.ok(clientHeight > 0 && clientHeight <= viewport.height, `the list is ${clientHeight} high`);
           assert.ok(scrollHeight > clientHeight * 2, 'the list scrolls');
@@ -222,6 +255,7 @@ for (const [language, viewport] of CASES) {
         const first = await mounted(page, row);
         assert.equal(first[0], 'review.row.5000');
         assert.ok(first.length < REVIEWS, `${first.length} of ${REVIEWS} rows drawn at first`);
+        assert.equal(await farRows(page, 'review.list', row), 0, 'no row is drawn far below the view');
         assert.match((await page.getByTestId('review.count').textContent()) ?? '', /: \(60\)$/);
 
         const last = `review.row.${5000 + REVIEWS - 1}`;
@@ -264,6 +298,7 @@ for (const [language, viewport] of CASES) {
         const first = await mounted(page, card);
         assert.equal(first[0], 'details.review.5000');
         assert.ok(first.length < REVIEWS, `${first.length} of ${REVIEWS} cards drawn at first`);
+        assert.equal(await farRows(page, 'details.page', card), 0, 'no card is drawn far below the view');
         assert.match((await page.getByTestId('details.reviewCount').textContent()) ?? '', /: \(60\)$/);
 
         const last = `details.review.${5000 + REVIEWS - 1}`;
@@ -280,4 +315,175 @@ for (const [language, viewport] of CASES) {
       }
     },
   );
+}
+
+const ENTRIES = 60;
+
+/** Answers of the demo shopper, read without the app. */
+async function answerOf(token: string, path: string): Promise<unknown> {
+  const res = await fetch(`${BASE_URL}${API}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  return res.json();
+}
+
+type Entry = Record<string, unknown>;
+
+/** `ENTRIES` entries made from the seeded ones, each changed by `vary` at its place. */
+function spread(seeded: Entry[], vary: (entry: Entry, i: number) => Entry): Entry[] {
+  return Array.from({ length: ENTRIES }, (_, i) => vary(seeded[i % seeded.length], i));
+}
+
+interface ListCase {
+  name: string;
+  theme: 1 | 2;
+  /** The path whose answer becomes the long list, and that answer made from the seeded one. */
+  path: string;
+  long: (seeded: unknown) => unknown;
+  open: (page: Page) => Promise<void>;
+  list: string;
+  row: RegExp;
+  /** The row at the list's far end, and the CSS selector of one row (to count them). */
+  last: string;
+}
+
+const wishes = (seeded: unknown): unknown => {
+  const answer = seeded as { data: Entry[] };
+  return {
+    ...answer,
+    data: spread(answer.data, (e, i) => ({ ...e, id: 70_000 + i, shop_product_id: 80_000 + i })),
+  };
+};
+
+const LIST_CASES: ListCase[] = [
+  {
+    name: 'wish list',
+    theme: 1,
+    path: '/wishlist',
+    long: wishes,
+    open: async (page) => {
+      await homeShown(page);
+      await page.getByTestId('home.menu').click();
+      await page.getByTestId('drawer.item.wish_list').click();
+    },
+    list: 'wishlist.page',
+    row: /^wishlist\.row\.\d+$/,
+    last: `wishlist.row.${80_000 + ENTRIES - 1}`,
+  },
+  {
+    name: 'wish list',
+    theme: 2,
+    path: '/wishlist',
+    long: wishes,
+    open: async (page) => {
+      await homeShown(page, 'screen-BottomNav', 30_000);
+      await page.getByTestId('tab.2').click();
+    },
+    list: 'wishlist.list',
+    row: /^wishlist\.row\.\d+$/,
+    last: `wishlist.row.${80_000 + ENTRIES - 1}`,
+  },
+  ...([1, 2] as const).map((theme): ListCase => ({
+    name: 'cart',
+    theme,
+    path: '/get/cart',
+    long: (seeded) => spread(seeded as Entry[], (e, i) => ({ ...e, id: 60_000 + i })),
+    open: async (page) => {
+      if (theme === 1) {
+        await homeShown(page);
+        await page.getByTestId('home.cart').click();
+      } else {
+        await homeShown(page, 'screen-SecondthemeHome');
+        await page.getByTestId('tab.1').click();
+      }
+    },
+    list: 'cart.list',
+    row: /^cart\.line\.\d+$/,
+    last: `cart.line.${60_000 + ENTRIES - 1}`,
+  })),
+  ...([1, 2] as const).map((theme): ListCase => ({
+    name: 'chat',
+    theme,
+    path: '/message/all',
+    long: (seeded) => {
+      const answer = seeded as { data: Entry[] };
+      return {
+        ...answer,
+        last_page: 1,
+        data: spread(answer.data, (e, i) => ({ ...e, id: 50_000 + i, message: `Message ${i + 1}` })),
+      };
+    },
+    open: async (page) => {
+      if (theme === 1) {
+        await homeShown(page);
+        await page.getByTestId('home.chat').click();
+      } else {
+        await homeShown(page, 'screen-BottomNav', 30_000);
+        await page.getByTestId('tab.4').click();
+        await page.getByTestId('account.row.message').click();
+      }
+    },
+    list: 'chat.list',
+    row: /^chat\.bubble\.(own|shop)$/,
+    // The oldest message, at the top of the list.
+    last: `Message ${ENTRIES}`,
+  })),
+];
+
+for (const c of LIST_CASES) {
+  for (const [language, viewport] of CASES) {
+    test(
+      `theme ${c.theme}: a ${c.name} of ${ENTRIES} in ${language} at ${viewport.width} x ${viewport.height}`,
+      { concurrency: false },
+      async () => {
+        await dev('/reset', 'POST');
+        const { token } = await signedInSeed();
+        const seeded = await answerOf(token, c.path === '/message/all' ? `${c.path}?page=1` : c.path);
+        await dev('/faults', 'POST', {
+          path: `${API}${c.path}`,
+          method: 'GET',
+          status: 200,
+          body: c.long(seeded),
+        });
+        const app = await openSignedIn(c.theme, { language, viewport });
+        const { page } = app;
+        try {
+          await c.open(page);
+          const lastRow =
+            c.name === 'chat' ? page.getByText(c.last, { exact: true }) : page.getByTestId(c.last);
+          const rows = async (): Promise<string[]> => mounted(page, c.row);
+          await page.waitForFunction(
+            ([source]) =>
+              [...document.querySelectorAll('[data-testid]')].some((e) =>
+                new RegExp(source).test(e.getAttribute('data-testid') ?? ''),
+              ),
+            [c.row.source] as const,
+            { timeout: 15_000 },
+          );
+          await page.waitForTimeout(1500);
+          const tag = `t${c.theme}-${language === 'english' ? 'en' : 'bn'}-${viewport.height}-${c.name.replace(' ', '')}`;
+          await shot(page, `${tag}-top`);
+          const first = await rows();
+          assert.ok(first.length < ENTRIES, `${first.length} of ${ENTRIES} rows drawn at first`);
+          assert.equal(await farRows(page, c.list, c.row), 0, 'no row is drawn far from the view');
+          const { scrollHeight, clientHeight } = await scrollList(page, c.list, 'stay');
+          assert.ok(clientHeight > 0 && clientHeight <= viewport.height, `the list is ${clientHeight} high`);
+          assert.ok(scrollHeight > clientHeight * 2, 'the list scrolls');
+          for (let i = 0; i < 30 && (await lastRow.count()) === 0; i++) {
+            await scrollList(page, c.list, 'end');
+            await page.waitForTimeout(250);
+          }
+          await lastRow.scrollIntoViewIfNeeded();
+          const box = await lastRow.boundingBox();
+          assert.ok(
+            box && box.y >= 0 && box.y + box.height <= viewport.height + 1,
+            'the far end is reachable',
+          );
+          await shot(page, `${tag}-end`);
+          assert.ok((await rows()).length < ENTRIES, 'the far end holds no more than the rows near it');
+        } finally {
+          await app.close();
+          await dev('/faults', 'DELETE');
+        }
+      },
+    );
+  }
 }

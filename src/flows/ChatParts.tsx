@@ -25,6 +25,7 @@ import { AppText } from '../ui/components/AppText';
 import { BACK_BUTTON_SIZE, BackButton } from '../ui/components/BackButton';
 import { ChatBubble, type BubbleLook } from '../ui/components/ChatBubble';
 import { PhoneIcon, SendIcon } from '../ui/components/icons';
+import { LIST_WINDOW_SCREENS } from '../ui/components/listWindow';
 import { useT } from '../ui/i18n';
 import { LoaderAnimation } from '../ui/overlay/LoaderAnimation';
 import type { ChatScreen } from './useChatScreen';
@@ -145,6 +146,7 @@ export const ChatMessages = observer(function ChatMessages({
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.listContent}
+          windowSize={LIST_WINDOW_SCREENS}
           testID="chat.list"
         />
       )}

@@ -18,6 +18,7 @@ import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { DangerousIcon, ForwardArrowIcon } from '../../../ui/components/CartIcons';
 import { LinePicture } from '../../../ui/components/LinePicture';
+import { LIST_WINDOW_SCREENS } from '../../../ui/components/listWindow';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
 import { useController } from '../../../ui/navigation/ScreenKey';
@@ -79,6 +80,7 @@ export const Cart = observer(function Cart(): ReactElement {
         data={lines}
         keyExtractor={(line, i) => `${valueText(asMap(line)?.id)}-${i}`}
         renderItem={({ item }) => <CartRow line={item} flow={flow} />}
+        windowSize={LIST_WINDOW_SCREENS}
         testID="cart.list"
       />
       <Pressable

@@ -18,6 +18,7 @@ import { askRemoveFromWishList } from '../../../flows/removeFromWishList';
 import { appBarTextColor, primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { BackButton } from '../../../ui/components/BackButton';
+import { LIST_WINDOW_SCREENS } from '../../../ui/components/listWindow';
 import { nameOf } from '../../../ui/components/productEntry';
 import { wishPrice, wishProductOf, wishRowId } from '../../../ui/components/wishEntry';
 import { WishListPicture } from '../../../ui/components/WishListPicture';
@@ -118,6 +119,7 @@ export const WishList = observer(function WishList(): ReactElement {
         data={entries}
         keyExtractor={(entry, i) => `${wishRowId(entry)}-${i}`}
         renderItem={({ item, index }) => <WishCard entry={item} index={index} wishList={wishList} />}
+        windowSize={LIST_WINDOW_SCREENS}
         testID="wishlist.page"
       />
     </View>

@@ -6,7 +6,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asMap, asString, type Json } from '../../../core/api/json';
@@ -21,6 +21,7 @@ import { primaryColor, textColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/components/AppText';
 import { CancelOutlineIcon } from '../../../ui/components/CartIcons';
 import { LinePicture } from '../../../ui/components/LinePicture';
+import { LIST_WINDOW_SCREENS } from '../../../ui/components/listWindow';
 import { WishlistEmptySvg } from '../../../ui/components/svgAssets';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
@@ -157,16 +158,16 @@ export const SecondThemeCart = observer(function SecondThemeCart(): ReactElement
           <BackTitleBar title={t('cart')} color={primaryColor} />
           <View style={styles.page}>
             <View style={{ height: layout.listBoxHeight }} testID="cart.listBox">
-              <ScrollView contentContainerStyle={styles.listContent} testID="cart.list">
-                {lines.map((line, i) => (
-                  <CartRow
-                    key={`${valueText(asMap(line)?.id)}-${i}`}
-                    line={line}
-                    flow={flow}
-                    pictureSize={layout.pictureSize}
-                  />
-                ))}
-              </ScrollView>
+              <FlatList
+                contentContainerStyle={styles.listContent}
+                data={lines}
+                keyExtractor={(line, i) => `${valueText(asMap(line)?.id)}-${i}`}
+                renderItem={({ item }) => (
+                  <CartRow line={item} flow={flow} pictureSize={layout.pictureSize} />
+                )}
+                windowSize={LIST_WINDOW_SCREENS}
+                testID="cart.list"
+              />
             </View>
             <View style={[styles.totalRow, { marginTop: layout.gapAboveTotal }]} testID="cart.totalRow">
               <AppText style={styles.totalText}>{t('total')}</AppText>

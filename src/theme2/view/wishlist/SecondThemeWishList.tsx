@@ -19,6 +19,7 @@ import { askRemoveFromWishList } from '../../../flows/removeFromWishList';
 import { secondThemeTextColor, textColor } from '../../../ui/colors';
 import { AddToCartStrip, stripLook } from '../../../ui/components/AddToCartStrip';
 import { AppText } from '../../../ui/components/AppText';
+import { LIST_WINDOW_SCREENS } from '../../../ui/components/listWindow';
 import { isInCart, nameOf } from '../../../ui/components/productEntry';
 import { WishlistEmptySvg } from '../../../ui/components/svgAssets';
 import {
@@ -172,6 +173,7 @@ export const SecondThemeWishList = observer(function SecondThemeWishList(): Reac
           renderItem={({ item, index }) => (
             <WishRow entry={item} index={index} wishList={wishList} product={product} busy={busy} />
           )}
+          windowSize={LIST_WINDOW_SCREENS}
           testID="wishlist.list"
         />
       )}
