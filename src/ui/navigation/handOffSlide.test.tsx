@@ -10,9 +10,10 @@ import {
   HAND_OFF_MS,
   handOffWaiting,
   holdHandOff,
+  useDrawnAfterHandOff,
   useHandOffHold,
 } from './handOffSlide';
-import { navigationRef, splashHandOff, stackEntries } from './navigation';
+import { navigationRef, replaceAllScreens, splashHandOff, stackEntries } from './navigation';
 
 jest.mock('./handOffWaits', () => ({ HAND_OFF_WAITS: true }));
 
@@ -59,9 +60,29 @@ describe('the hand-off on the web', () => {
     expect(navigatorNames()).toEqual(['HomePage']);
   });
 
+  it('a screen drawn after the hand-off draws nothing first, then its content, then slides in', () => {
+    const drawings: boolean[] = [];
+    function Home(): ReactElement | null {
+      const drawn = useDrawnAfterHandOff();
+      drawings.push(drawn);
+      return drawn ? <Text testID="home.content">home</Text> : null;
+    }
+    renderStack('SplashScreen', { HomePage: Home });
+    act(() => splashHandOff('HomePage'));
+    expect(drawings).toEqual([false, true]);
+    expect(screen.getByTestId('home.content')).toBeTruthy();
+    expect(navigatorNames()).toEqual(['SplashScreen', 'HomePage']);
+    act(() => jest.advanceTimersByTime(HAND_OFF_MS + 100));
+    expect(navigatorNames()).toEqual(['HomePage']);
+    // Opened again later (no hand-off waiting), it draws its content at once.
+    drawings.length = 0;
+    act(() => replaceAllScreens('HomePage'));
+    expect(drawings[0]).toBe(true);
+  });
+
   it.each([
     ['a screen that may hold it but does not (still loading)', 'HomePage', ['SplashScreen', 'HomePage']],
-    ['a screen that never holds it', 'BottomNav', ['BottomNav']],
+    ['a screen that never holds it', 'Cart', ['Cart']],
   ] as const)('slides %s in at once', (_, name, whileSliding) => {
     renderStack('SplashScreen');
     act(() => splashHandOff(name));

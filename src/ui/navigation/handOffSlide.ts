@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import type { ScreenName } from './screenNames';
@@ -18,7 +18,7 @@ export const handOffProgress = new Animated.Value(1);
  * The first screens that may hold the hand-off while they draw; the others slide in as they do
  * natively, drawn in the same step.
  */
-export const DRAWN_UNDER_THE_SPLASH: ReadonlySet<ScreenName> = new Set<ScreenName>(['HomePage']);
+export const DRAWN_UNDER_THE_SPLASH: ReadonlySet<ScreenName> = new Set<ScreenName>(['HomePage', 'BottomNav']);
 
 let waiting: (() => void) | undefined;
 let holds = 0;
@@ -79,6 +79,20 @@ export function useHandOffHold(drawn: boolean): void {
   useEffect(() => {
     if (drawn) release.current?.();
   }, [drawn]);
+}
+
+/**
+ * Whether the calling screen draws its content now: at once, except in the first drawing of a
+ * screen a hand-off waits for, where the content comes next as concurrent work (which gives the
+ * page a turn every few ms) while the splash stays up; the hand-off is held until it is drawn.
+ */
+export function useDrawnAfterHandOff(): boolean {
+  const [drawn, setDrawn] = useState(() => !handOffWaiting());
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  useHandOffHold(drawn);
+  return drawn;
 }
 
 function finishWaiting(): void {

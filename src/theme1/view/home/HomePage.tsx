@@ -1,14 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  type ReactElement,
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
   type NativeScrollEvent,
@@ -46,7 +38,7 @@ import { BannerCarousel } from '../../../ui/components/BannerCarousel';
 import { THEME1_CARDS } from '../../../ui/components/productCardTheme';
 import { ProductListScroll } from '../../../ui/components/ProductListScroll';
 import { useT } from '../../../ui/i18n';
-import { handOffWaiting, useHandOffHold } from '../../../ui/navigation/handOffSlide';
+import { useDrawnAfterHandOff } from '../../../ui/navigation/handOffSlide';
 import { pushScreen, registerDrawer } from '../../../ui/navigation/navigation';
 import { useController, useScreenKey } from '../../../ui/navigation/ScreenKey';
 import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
@@ -74,12 +66,7 @@ export function bannersOf(shopResponse: Json): string[] {
  * turn every few ms, while the splash stays up, and holds the hand-off's slide until it is drawn.
  */
 export function HomePage(): ReactElement | null {
-  const [drawn, setDrawn] = useState(() => !handOffWaiting());
-  useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
-  }, [drawn]);
-  useHandOffHold(drawn);
-  return drawn ? <HomeContent /> : null;
+  return useDrawnAfterHandOff() ? <HomeContent /> : null;
 }
 
 const HomeContent = observer(function HomeContent(): ReactElement {

@@ -37,6 +37,7 @@ import { ProductListScroll } from '../../../ui/components/ProductListScroll';
 import { THEME2_CARDS } from '../../../ui/components/productCardTheme';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
+import { useDrawnAfterHandOff } from '../../../ui/navigation/handOffSlide';
 import { pushScreen, pushScreenPlain } from '../../../ui/navigation/navigation';
 import { useController } from '../../../ui/navigation/ScreenKey';
 import { LoaderAnimation } from '../../../ui/overlay/LoaderAnimation';
@@ -117,7 +118,16 @@ const CategoryChips = observer(function CategoryChips(props: {
   );
 });
 
-export const SecondthemeHome = observer(function SecondthemeHome(): ReactElement {
+/**
+ * Opened by the splash's hand-off on the web (as the first tab), the home draws its content as work
+ * that gives the page a turn every few ms, while the splash stays up, and holds the hand-off's slide
+ * until it is drawn.
+ */
+export function SecondthemeHome(): ReactElement | null {
+  return useDrawnAfterHandOff() ? <HomeContent /> : null;
+}
+
+const HomeContent = observer(function HomeContent(): ReactElement {
   const controller = useController(ProductController);
   const account = useController(LoginRegistraionController);
   const [state] = useState(() => new ListScreenState());
