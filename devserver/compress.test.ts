@@ -1,11 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startServer, type Running } from '../src/test/devServerKit';
-import { pickEncoding } from './compress';
+import { acceptedEncodings, pickEncoding } from './compress';
 
 interface Raw {
   status: number;
@@ -52,6 +52,103 @@ describe('choosing the encoding', () => {
     ['deflate', undefined],
   ])('Accept-Encoding %j -> %s', (header, expected) => {
     expect(pickEncoding(header)).toBe(expected);
+  });
+
+  it.each<[string, string[]]>([
+    ['gzip, br', ['br', 'gzip']],
+    ['br;q=0.4, gzip;q=0.8', ['gzip', 'br']],
+    ['br;q=0, gzip', ['gzip']],
+    ['identity', []],
+  ])('Accept-Encoding %j takes %j, in that order', (header, expected) => {
+    expect(acceptedEncodings(header)).toEqual(expected);
+  });
+});
+
+describe("serving the export's compressed copies", () => {
+  let run: Running;
+  let root: string;
+  const plain = Buffer.from(
+    Array.from({ length: 300 }, (_, i) => `export const item${i} = '${'x'.repeat(i % 7)}';\n`).join(''),
+  );
+  // Each copy holds a text of its own, so that an answer tells which bytes it was made from.
+  const fromBr = Buffer.from(`${plain.toString()}// from the .br copy\n`);
+  const fromGz = Buffer.from(`${plain.toString()}// from the .gz copy\n`);
+  /** Writes `name` and the copies asked for; `stale` makes the plain file newer than its copies. */
+  const writeSet = (name: string, copies: { br?: boolean; gz?: boolean; stale?: boolean }): void => {
+    const path = join(root, name);
+    writeFileSync(path, plain);
+    if (copies.br) writeFileSync(`${path}.br`, brotliCompressSync(fromBr));
+    if (copies.gz) writeFileSync(`${path}.gz`, gzipSync(fromGz));
+    const copyTime = statSync(path).mtime.getTime() / 1000;
+    for (const ext of ['.br', '.gz'] as const) {
+      if (copies[ext === '.br' ? 'br' : 'gz']) utimesSync(`${path}${ext}`, copyTime, copyTime);
+    }
+    if (copies.stale) utimesSync(path, copyTime + 5, copyTime + 5);
+  };
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'web-pre-'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeSet('both.js', { br: true, gz: true });
+    writeSet('gzonly.js', { gz: true });
+    writeSet('none.js', {});
+    writeSet('stale.js', { br: true, gz: true, stale: true });
+    run = await startServer({ webRoot: root });
+  });
+  afterAll(async () => {
+    await run.server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  // `made` is the text the body decodes to: a copy's, or the plain file compressed on the spot.
+  it.each<[string, string | undefined, string | undefined, Buffer]>([
+    ['/both.js', 'gzip, deflate, br', 'br', fromBr],
+    ['/both.js', 'gzip', 'gzip', fromGz],
+    ['/both.js', 'br;q=0.5, gzip', 'gzip', fromGz],
+    ['/both.js', undefined, undefined, plain],
+    ['/gzonly.js', 'br, gzip', 'gzip', fromGz],
+    ['/gzonly.js', 'br', 'br', plain],
+    ['/none.js', 'br, gzip', 'br', plain],
+    ['/stale.js', 'br, gzip', 'br', plain],
+    ['/stale.js', 'gzip', 'gzip', plain],
+  ])('%s for Accept-Encoding %j comes as %s', async (path, accept, encoding, made) => {
+    const raw = await rawGet(`${run.url}${path}`, accept === undefined ? {} : { 'accept-encoding': accept });
+    expect(raw.status).toBe(200);
+    expect(raw.headers['content-encoding']).toBe(encoding);
+    expect(raw.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(raw.headers.vary).toMatch(/accept-encoding/i);
+    expect(Number(raw.headers['content-length'])).toBe(raw.body.length);
+    expect(decode(raw).equals(made)).toBe(true);
+  });
+
+  it('sends a copy with the caching headers of its file, and answers its revalidation with 304', async () => {
+    const bare = await rawGet(`${run.url}/both.js`);
+    const packed = await rawGet(`${run.url}/both.js`, { 'accept-encoding': 'br' });
+    expect(packed.headers['content-encoding']).toBe('br');
+    expect(packed.headers['cache-control']).toBe(bare.headers['cache-control']);
+    expect(packed.headers['last-modified']).toBe(bare.headers['last-modified']);
+    expect(packed.headers['accept-ranges']).toBeUndefined();
+    expect(packed.headers.etag).toBe(bare.headers.etag);
+    const again = await rawGet(`${run.url}/both.js`, {
+      'accept-encoding': 'br',
+      'if-none-match': String(packed.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  it('follows a file written again after its copies', async () => {
+    writeSet('later.js', { br: true });
+    expect(decode(await rawGet(`${run.url}/later.js`, { 'accept-encoding': 'br' })).equals(fromBr)).toBe(
+      true,
+    );
+    const changed = Buffer.concat([plain, Buffer.from('export const added = 1;\n')]);
+    writeFileSync(join(root, 'later.js'), changed);
+    const future = Date.now() / 1000 + 10;
+    utimesSync(join(root, 'later.js'), future, future);
+    const raw = await rawGet(`${run.url}/later.js`, { 'accept-encoding': 'br' });
+    expect(raw.headers['content-encoding']).toBe('br');
+    expect(decode(raw).equals(changed)).toBe(true);
   });
 });
 

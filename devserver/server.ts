@@ -10,7 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { API_BASE, registerApi } from './api';
-import { compressionHook } from './compress';
+import { compressionHook, type ServedFile } from './compress';
 import { DEV_BASE, LOOPBACK_ORIGIN, registerControls } from './controls';
 import { registerPayment } from './payment';
 import { bannerPicture, categoryIcon, logoPicture, productPicture } from './pictures';
@@ -267,11 +267,23 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     return ownPaths.some((p) => path.startsWith(p));
   };
   if (hasWeb) {
+    // The file each answer of the web root sends, as the static handler resolved it inside the root:
+    // the compression looks for the export's compressed copies beside it, and nowhere else.
+    const served = new WeakMap<object, ServedFile>();
     app.addHook(
       'onSend',
-      compressionHook((req) => !isOwnPath(req.url)),
+      compressionHook(
+        (req) => !isOwnPath(req.url),
+        (res) => served.get(res),
+      ),
     );
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      setHeaders: (res, path, stat) => served.set(res, { path, stat }),
+    });
   }
   app.setNotFoundHandler((req, reply) => {
     // The web export is a single-page app: unknown pages get index.html.

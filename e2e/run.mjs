@@ -32,7 +32,7 @@ const reusable =
   bundleMismatch(outDir, webHosts(host)) === '';
 if (!reusable) {
   try {
-    exportWeb({ outDir, host });
+    await exportWeb({ outDir, host });
   } catch (e) {
     console.error(String(e));
     process.exit(1);

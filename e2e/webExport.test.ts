@@ -10,17 +10,18 @@ import { bundledHosts, bundleMismatch, exportWeb, webHosts } from '../scripts/we
 const base = Number(process.env.E2E_PORT ?? 8797);
 const ports = [base + 1, base + 2];
 
-test('two web exports in a row each hold the hosts of their own port', { timeout: 900_000 }, () => {
+test('two web exports in a row each hold the hosts of their own port', { timeout: 900_000 }, async () => {
   const root = mkdtempSync(join(tmpdir(), 'web-exports-'));
   try {
-    const dirs = ports.map((port) => {
+    const dirs: string[] = [];
+    for (const port of ports) {
       const outDir = join(root, `for-${port}`);
       // Metro's caches go under `root` too, and are removed with it.
       const env: Record<string, string | undefined> = { ...process.env, TMPDIR: root };
       for (const name of Object.keys(webHosts(''))) delete env[name];
-      exportWeb({ outDir, host: `127.0.0.1:${port}`, env });
-      return outDir;
-    });
+      await exportWeb({ outDir, host: `127.0.0.1:${port}`, env });
+      dirs.push(outDir);
+    }
     ports.forEach((port, i) => {
       const host = `127.0.0.1:${port}`;
       const found = bundledHosts(dirs[i]);
@@ -39,7 +40,7 @@ test('two web exports in a row each hold the hosts of their own port', { timeout
   }
 });
 
-test('an export that comes out with other hosts is built once more from an empty cache', () => {
+test('an export that comes out with other hosts is built once more from an empty cache', async () => {
   const root = mkdtempSync(join(tmpdir(), 'web-export-retry-'));
   try {
     // A stand-in for `npx expo export`: it notes its cache folder and whether that held anything,
@@ -62,14 +63,17 @@ test('an export that comes out with other hosts is built once more from an empty
     );
     const outDir = join(root, 'out');
     const env = { PATH: `${bin}:${process.env.PATH}`, TMPDIR: root };
-    assert.equal(exportWeb({ outDir, host: '127.0.0.1:2', env }), '127.0.0.1:2 127.0.0.1:2 127.0.0.1:2');
+    assert.equal(
+      await exportWeb({ outDir, host: '127.0.0.1:2', env }),
+      '127.0.0.1:2 127.0.0.1:2 127.0.0.1:2',
+    );
     assert.equal(bundleMismatch(outDir, webHosts('127.0.0.1:2', {})), '');
     const cache = join(root, 'web-export-out');
     assert.deepEqual(readFileSync(calls, 'utf8').trim().split('\n'), [`${cache} cold`, `${cache} cold`]);
 
     // One that stays wrong stops with what it found, after the second try.
     writeFileSync(calls, '');
-    assert.throws(
+    await assert.rejects(
       () => exportWeb({ outDir, host: '127.0.0.1:3', env: { ...env, FAKE_WRONG: '1' } }),
       /wrong settings: apiHost 127\.0\.0\.1:1 \(wanted 127\.0\.0\.1:3\)/,
     );

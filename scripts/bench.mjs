@@ -91,9 +91,9 @@ const PICTURES_SETTLED_MS = 1000;
 
 const progress = (line) => process.stderr.write(`bench: ${line}\n`);
 
-function exportApp() {
+async function exportApp() {
   if (process.env.BENCH_NO_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
-  exportWeb({ outDir, host });
+  await exportWeb({ outDir, host });
 }
 
 // ---- the app's dev server ----
@@ -468,7 +468,7 @@ const compactJson = (value) =>
   );
 
 const blankBuild = options.baseline ? buildBlankApp(progress) : undefined;
-exportApp();
+await exportApp();
 const stopServer = await startServer();
 const stopBlank = blankBuild ? await serveStatic(blankBuild.dist, blankPort) : () => {};
 const browser = await launch();

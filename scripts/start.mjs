@@ -32,7 +32,7 @@ const wanted = Object.values(webHosts(host)).join(' ');
 // The stamp says what was asked for; the bundle itself says what it got.
 if (built < sources || builtFor !== wanted || bundleMismatch(outDir, webHosts(host)) !== '') {
   console.log('Building the web app ...');
-  writeFileSync(stamp, `${exportWeb({ outDir, host, quiet: false })}\n`);
+  writeFileSync(stamp, `${await exportWeb({ outDir, host, quiet: false })}\n`);
 }
 
 // In the foreground, printing its address and requests; Ctrl-C ends it.

@@ -14,7 +14,11 @@ export function exportWeb(options: {
   host: string;
   quiet?: boolean;
   env?: Record<string, string | undefined>;
-}): string;
+}): Promise<string>;
+export const PRECOMPRESS_MIN_BYTES: number;
+export function precompressWeb(
+  outDir: string,
+): Promise<{ files: number; plain: number; br: number; gzip: number }>;
 export function startDevServer(options: {
   port: number;
   webRoot: string;

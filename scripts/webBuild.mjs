@@ -2,8 +2,11 @@
 // back end, and starting the dev server that serves it.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 /** The host settings a build for `host` gets; ones set in the environment win. */
 export function webHosts(host, env = process.env) {
@@ -107,12 +110,77 @@ export function writeSplashPreloads(outDir) {
   writeFileSync(page, html.replace(/\s*<\/head>/, `\n${lines}  </head>`));
 }
 
+/** The export's files worth compressing ahead: text of every kind; fonts that are not WOFF2 already. */
+const PRECOMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|xml|ico|ttf|otf|wasm)$/i;
+/** Smaller files gain too little to be worth it (the dev server sends them as they are). */
+export const PRECOMPRESS_MIN_BYTES = 1024;
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function allFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    return e.isDirectory() ? allFiles(path) : e.isFile() ? [path] : [];
+  });
+}
+
+/**
+ * Writes a brotli (`.br`, best quality) and a gzip (`.gz`, best level) copy beside each compressible
+ * file of the export in `outDir`, for the dev server to send as they are; a copy that would not be
+ * smaller is left out (and an older one removed). All files are compressed at once, on zlib's
+ * threads. Run it after the last change to the export's files: the server takes a copy only while
+ * it is not older than its file. Resolves with the files' plain, brotli and gzip bytes.
+ */
+export async function precompressWeb(outDir) {
+  const files = allFiles(outDir).filter((f) => PRECOMPRESSIBLE.test(f));
+  const totals = { files: 0, plain: 0, br: 0, gzip: 0 };
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = await readFile(file);
+      const copies = [
+        ['.br', 'br'],
+        ['.gz', 'gzip'],
+      ];
+      if (bytes.length < PRECOMPRESS_MIN_BYTES) {
+        await Promise.all(copies.map(([ext]) => rm(file + ext, { force: true })));
+        return;
+      }
+      const [br, gz] = await Promise.all([
+        brotliAsync(bytes, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+        gzipAsync(bytes, { level: zlibConstants.Z_BEST_COMPRESSION }),
+      ]);
+      totals.files += 1;
+      totals.plain += bytes.length;
+      await Promise.all(
+        [br, gz].map(async (packed, i) => {
+          const [ext, name] = copies[i];
+          if (packed.length < bytes.length) {
+            await writeFile(file + ext, packed);
+            totals[name] += packed.length;
+          } else {
+            await rm(file + ext, { force: true });
+            totals[name] += bytes.length;
+          }
+        }),
+      );
+    }),
+  );
+  return totals;
+}
+
 /**
  * Exports the web build into `outDir`, pointed at the back end on `host` ("127.0.0.1:port"), and
  * checks that the bundle holds those hosts; a bundle that holds others is built once more from an
- * empty cache. Returns the hosts it was built for, as one line.
+ * empty cache; then writes the compressed copies of its files. Resolves with the hosts it was built
+ * for, as one line.
  */
-export function exportWeb({ outDir, host, quiet = true, env = process.env }) {
+export async function exportWeb({ outDir, host, quiet = true, env = process.env }) {
   const hosts = webHosts(host, env);
   // Each output folder has a Metro cache of its own, so that exports for other ports running at the
   // same time cannot hand this one their transforms (--clear empties it before every export).
@@ -127,6 +195,8 @@ export function exportWeb({ outDir, host, quiet = true, env = process.env }) {
     const wrong = bundleMismatch(outDir, hosts);
     if (wrong === '') {
       writeSplashPreloads(outDir);
+      // Last: the compressed copies must be made from the files as they are served.
+      await precompressWeb(outDir);
       return Object.values(hosts).join(' ');
     }
     if (attempt >= 2) throw new Error(`The web export in ${outDir} holds the wrong settings: ${wrong}`);
