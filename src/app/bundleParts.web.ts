@@ -1,7 +1,7 @@
 import { deferredPart, partOf } from '../core/deferredPart';
 import { deferredImagePicker } from '../core/image/ImagePickerPort';
 import { log } from '../core/log';
-import { runSliced } from '../core/slicedSteps';
+import { runSliced, type SliceHost } from '../core/slicedSteps';
 import { deferredRealtimePlugin } from '../core/realtime/deferredRealtimePlugin';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
 import { deferredScreens } from '../ui/navigation/deferredScreens';
@@ -12,11 +12,40 @@ import { preloadLoaderAnimation } from '../ui/overlay/LoaderAnimation';
 // bundle part (screenPart.ts), fetched behind the splash by `prefetchParts` or by its first use.
 const part = deferredPart(() => import('./screenPart'));
 
-/** The most of the part's warm-up that runs in one task before the page gets a turn. */
-const WARM_UP_SLICE_MS = 30;
+/**
+ * The most of the part's warm-up that runs in one task before the page gets a turn. Short: on a slow
+ * phone every ms of it is several, and a task that holds the page past 50 ms is felt as a stall.
+ */
+export const WARM_UP_SLICE_MS = 4;
+
+/**
+ * Gives the page a turn through a message to itself: a task of its own, queued behind what waits
+ * already, but without the few ms that nested timers are held back.
+ */
+function messageHost(): SliceHost {
+  const channel = new MessageChannel();
+  const queue: (() => void)[] = [];
+  channel.port1.onmessage = () => queue.shift()?.();
+  return {
+    now: () => performance.now(),
+    later(run) {
+      queue.push(run);
+      channel.port2.postMessage(null);
+    },
+  };
+}
+
+/**
+ * The part once its modules have all run, a slice at a time. The screens wait for this rather than
+ * for the bare part: one asked for early (the splash ready to hand over before a slow network
+ * brought the part) would otherwise run every module still to run in one long task.
+ */
+const warmed = deferredPart(() =>
+  part.get().then((m) => runSliced(m.warmUpSteps, WARM_UP_SLICE_MS, messageHost()).then(() => m)),
+);
 
 const screenPart = deferredScreens(
-  partOf(part, (m) => m.screens()),
+  partOf(warmed, (m) => m.screens()),
   {
     SplashScreen,
     DevBlankScreen,
@@ -33,10 +62,8 @@ export const imagePicker = deferredImagePicker(partOf(part, (m) => m.imagePicker
  * drawing meanwhile.
  */
 export function prefetchParts(): void {
-  part
-    .get()
-    .then((m) => runSliced(m.warmUpSteps, WARM_UP_SLICE_MS))
-    .then(() => screenPart.prefetch())
+  screenPart
+    .prefetch()
     .catch((e: unknown) => log(`prefetch of the screens failed: ${String(e)}`))
     .finally(preloadLoaderAnimation);
 }
