@@ -1,12 +1,12 @@
 import { deferredPart, partOf } from '../core/deferredPart';
 import { deferredImagePicker } from '../core/image/ImagePickerPort';
 import { log } from '../core/log';
-import { runSliced, type SliceHost } from '../core/slicedSteps';
 import { deferredRealtimePlugin } from '../core/realtime/deferredRealtimePlugin';
 import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
 import { deferredScreens } from '../ui/navigation/deferredScreens';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
 import { preloadLoaderAnimation } from '../ui/overlay/LoaderAnimation';
+import { messageHost, warmedPart } from './warmedPart';
 
 // The first bundle holds what the splash and the start-up requests need; the rest of the app is one
 // bundle part (screenPart.ts), fetched behind the splash by `prefetchParts` or by its first use.
@@ -16,33 +16,10 @@ const part = deferredPart(() => import('./screenPart'));
  * The most of the part's warm-up that runs in one task before the page gets a turn. Short: on a slow
  * phone every ms of it is several, and a task that holds the page past 50 ms is felt as a stall.
  */
-export const WARM_UP_SLICE_MS = 4;
+const WARM_UP_SLICE_MS = 4;
 
-/**
- * Gives the page a turn through a message to itself: a task of its own, queued behind what waits
- * already, but without the few ms that nested timers are held back.
- */
-function messageHost(): SliceHost {
-  const channel = new MessageChannel();
-  const queue: (() => void)[] = [];
-  channel.port1.onmessage = () => queue.shift()?.();
-  return {
-    now: () => performance.now(),
-    later(run) {
-      queue.push(run);
-      channel.port2.postMessage(null);
-    },
-  };
-}
-
-/**
- * The part once its modules have all run, a slice at a time. The screens wait for this rather than
- * for the bare part: one asked for early (the splash ready to hand over before a slow network
- * brought the part) would otherwise run every module still to run in one long task.
- */
-const warmed = deferredPart(() =>
-  part.get().then((m) => runSliced(m.warmUpSteps, WARM_UP_SLICE_MS, messageHost()).then(() => m)),
-);
+// The screens wait for the part's warm-up rather than for the bare part (see warmedPart).
+const warmed = warmedPart(part, WARM_UP_SLICE_MS, messageHost());
 
 const screenPart = deferredScreens(
   partOf(warmed, (m) => m.screens()),
