@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { expectRequests } from './appRequests';
 import { asShopperText } from './checkoutTrip';
-import { dev, homeShown, openApp, openWithShop } from './harness';
+import { dev, homeShown, openApp, openCartFromHome, openWithShop } from './harness';
 import { stack } from './navigationStack';
 
 // The second shopper starts with an empty cart, so the cart holds only what a test puts in it.
@@ -173,13 +173,7 @@ test('the cart screens', { concurrency: false }, async (t) => {
         try {
           const { page } = app;
           await page.setViewportSize({ width: 390, height: 570 });
-          if (theme === 1) {
-            await homeShown(page);
-            await page.getByTestId('home.cart').click();
-          } else {
-            await homeShown(page, 'screen-SecondthemeHome');
-            await page.getByTestId('tab.1').click();
-          }
+          await openCartFromHome(page, theme);
           await page.locator('[data-testid^="cart.line."]').first().waitFor({ timeout: 10_000 });
           const bar = await page.getByTestId('cart.checkout').boundingBox();
           assert.ok(

@@ -219,3 +219,14 @@ export async function homeShown(page: Page, screen = 'screen-HomePage', timeout 
   await page.getByTestId(screen).waitFor({ state: 'visible', timeout });
   await page.locator('[data-testid^="card."]').first().waitFor({ timeout: 15_000 });
 }
+
+/** From the home of `theme`, once shown, to its cart: theme 1's app-bar button, theme 2's cart tab. */
+export async function openCartFromHome(page: Page, theme: 1 | 2): Promise<void> {
+  if (theme === 1) {
+    await homeShown(page);
+    await page.getByTestId('home.cart').click();
+  } else {
+    await homeShown(page, 'screen-SecondthemeHome');
+    await page.getByTestId('tab.1').click();
+  }
+}

@@ -13,6 +13,7 @@ import {
   BASE_URL,
   dev,
   homeShown,
+  openCartFromHome,
   openSignedIn,
   PHONE,
   SHORT_PHONE,
@@ -227,22 +228,38 @@ function manyReviews(): unknown {
   };
 }
 
+/**
+ * Opens the app of `theme` signed in, with the product's reviews answered by `manyReviews`, and runs
+ * `check` on its page with a screenshot tag of the language and height; faults and app go after.
+ */
+async function withManyReviews(
+  theme: 1 | 2,
+  language: Language,
+  viewport: Viewport,
+  check: (page: Page, tag: string) => Promise<void>,
+): Promise<void> {
+  await dev('/reset', 'POST');
+  await dev('/faults', 'POST', {
+    path: `${API}/review/${PRODUCT}`,
+    method: 'GET',
+    status: 200,
+    body: manyReviews(),
+  });
+  const app = await openSignedIn(theme, { language, viewport });
+  try {
+    await check(app.page, `${language === 'english' ? 'en' : 'bn'}-${viewport.height}`);
+  } finally {
+    await app.close();
+    await dev('/faults', 'DELETE');
+  }
+}
+
 for (const [language, viewport] of CASES) {
   test(
     `theme 2: a review page of ${REVIEWS} reviews in ${language} at ${viewport.width} x ${viewport.height}`,
     { concurrency: false },
-    async () => {
-      await dev('/reset', 'POST');
-      await dev('/faults', 'POST', {
-        path: `${API}/review/${PRODUCT}`,
-        method: 'GET',
-        status: 200,
-        body: manyReviews(),
-      });
-      const app = await openSignedIn(2, { language, viewport });
-      const { page } = app;
-      const tag = `${language === 'english' ? 'en' : 'bn'}-${viewport.height}`;
-      try {
+    () =>
+      withManyReviews(2, language, viewport, async (page, tag) => {
         await homeShown(page, 'screen-SecondthemeHome');
         await page.getByTestId(`card.${PRODUCT}`).first().click();
         await page.getByTestId('screen-SecondThemeProductDetails').waitFor();
@@ -265,11 +282,7 @@ for (const [language, viewport] of CASES) {
         const atEnd = await mounted(page, row);
         assert.ok(atEnd.length < REVIEWS, `${atEnd.length} rows drawn at the end`);
         assert.ok(!atEnd.includes('review.row.5030'), 'the rows in the middle are let go');
-      } finally {
-        await app.close();
-        await dev('/faults', 'DELETE');
-      }
-    },
+      }),
   );
 }
 
@@ -277,18 +290,8 @@ for (const [language, viewport] of CASES) {
   test(
     `theme 1: the details of a product with ${REVIEWS} reviews in ${language} at ${viewport.width} x ${viewport.height}`,
     { concurrency: false },
-    async () => {
-      await dev('/reset', 'POST');
-      await dev('/faults', 'POST', {
-        path: `${API}/review/${PRODUCT}`,
-        method: 'GET',
-        status: 200,
-        body: manyReviews(),
-      });
-      const app = await openSignedIn(1, { language, viewport });
-      const { page } = app;
-      const tag = `${language === 'english' ? 'en' : 'bn'}-${viewport.height}`;
-      try {
+    () =>
+      withManyReviews(1, language, viewport, async (page, tag) => {
         await homeShown(page);
         await page.getByTestId(`card.${PRODUCT}`).first().click();
         await page.getByTestId('screen-ProductDetails').waitFor();
@@ -309,11 +312,7 @@ for (const [language, viewport] of CASES) {
         const atEnd = await mounted(page, card);
         assert.ok(atEnd.length < REVIEWS, `${atEnd.length} cards drawn at the end`);
         assert.ok(!atEnd.includes('details.review.5015'), 'the cards in the middle are let go');
-      } finally {
-        await app.close();
-        await dev('/faults', 'DELETE');
-      }
-    },
+      }),
   );
 }
 
@@ -386,15 +385,7 @@ const LIST_CASES: ListCase[] = [
     theme,
     path: '/get/cart',
     long: (seeded) => spread(seeded as Entry[], (e, i) => ({ ...e, id: 60_000 + i })),
-    open: async (page) => {
-      if (theme === 1) {
-        await homeShown(page);
-        await page.getByTestId('home.cart').click();
-      } else {
-        await homeShown(page, 'screen-SecondthemeHome');
-        await page.getByTestId('tab.1').click();
-      }
-    },
+    open: (page) => openCartFromHome(page, theme),
     list: 'cart.list',
     row: /^cart\.line\.\d+$/,
     last: `cart.line.${60_000 + ENTRIES - 1}`,
