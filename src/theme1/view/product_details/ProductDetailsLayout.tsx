@@ -9,7 +9,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asMap, type Json } from '../../../core/api/json';
 import { valueText } from '../../../core/api/numberText';
-import { openCart } from '../../../flows/drawerHelpers';
 import {
   descriptionText,
   detailsPrice,
@@ -26,27 +25,10 @@ import { BackButton } from '../../../ui/components/BackButton';
 import { RatingStarIcon } from '../../../ui/components/RatingBar';
 import { font } from '../../../ui/fonts';
 import { useT } from '../../../ui/i18n';
-import { CartOutlineIcon } from '../home/HomePageIcons';
+import { CartButton, type CartButtonLook } from '../home/CartButton';
 
 const GREY = '#9E9E9E';
 const MARGIN = 12;
-
-const CartButton = observer(function CartButton({ state }: { state: ProductDetailsState }): ReactElement {
-  return (
-    <Pressable
-      style={styles.cart}
-      onPress={openCart}
-      accessibilityRole="button"
-      accessibilityLabel="cart"
-      testID="details.cart"
-    >
-      <CartOutlineIcon color={primaryColor} />
-      <AppText style={styles.badge} testID="cart.badge">
-        {String(state.controllers.product.cartList.length)}
-      </AppText>
-    </Pressable>
-  );
-});
 
 const Price = observer(function Price({ state }: { state: ProductDetailsState }): ReactElement {
   const price = detailsPrice(state.product(), state.options.plainPrice);
@@ -142,7 +124,7 @@ export const ProductDetailsLayout = observer(function ProductDetailsLayout(props
       overGallery={
         <View style={styles.topRow} pointerEvents="box-none">
           <BackButton color={primaryColor} onPress={() => state.back()} />
-          <CartButton state={state} />
+          <CartButton controller={state.controllers.product} testID="details.cart" look={DETAILS_CART} />
         </View>
       }
       rows={{
@@ -255,3 +237,6 @@ const styles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontSize: 16 },
   buttonLarge: { fontSize: 18, ...font('Roboto', '700') },
 });
+
+/** The cart button over the gallery: the primary colour on the picture, a little larger than the bars'. */
+const DETAILS_CART: CartButtonLook = { color: primaryColor, button: styles.cart, badge: styles.badge };
