@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: Debian's Chromium through playwright-core, a phone-sized
 // viewport with touch, and the address of the server under test.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8797';
 
@@ -229,4 +229,27 @@ export async function openCartFromHome(page: Page, theme: 1 | 2): Promise<void> 
     await homeShown(page, 'screen-SecondthemeHome');
     await page.getByTestId('tab.1').click();
   }
+}
+
+/**
+ * The element's box once it has stopped moving: a screen that opens zooms in over ~300 ms, and a
+ * box read in between is a little small and off to the side. Waits for the same box on a few frames
+ * in a row (3 s at most, then gives the last one read).
+ */
+export async function settledBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  // No named functions inside: the test loader would wrap them in a helper the page does not have.
+  return target.evaluate(async (element) => {
+    const started = performance.now();
+    let last = element.getBoundingClientRect().toJSON() as DOMRectReadOnly;
+    let same = 0;
+    while (same < 3 && performance.now() - started < 3000) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = element.getBoundingClientRect().toJSON() as DOMRectReadOnly;
+      same = JSON.stringify(now) === JSON.stringify(last) ? same + 1 : 0;
+      last = now;
+    }
+    return { x: last.x, y: last.y, width: last.width, height: last.height };
+  });
 }

@@ -14,6 +14,7 @@ import {
   homeShown,
   openSignedIn,
   PHONE,
+  settledBox,
   SHORT_PHONE,
   type Viewport,
 } from './harness';
@@ -169,7 +170,7 @@ test('product reviews', { concurrency: false }, async (t) => {
             assert.ok(box && box.y + box.height <= viewport.height, 'the foot buttons are in the window');
             await page.getByTestId('review.edit').click();
             await page.getByTestId('review.update').waitFor();
-            const update = await page.getByTestId('review.update').boundingBox();
+            const update = await settledBox(page.getByTestId('review.update'));
             assert.ok(
               update && update.height >= 44 && update.y + update.height <= viewport.height,
               `the update button is full height and in the window: ${JSON.stringify(update)}`,
