@@ -28,3 +28,6 @@ export function startDevServer(options: {
 export const SPLASH_PRELOADS: readonly { dir: string; name: string; ext: string; as: 'font' | 'image' }[];
 export function splashPreloadLinks(outDir: string): string[];
 export function writeSplashPreloads(outDir: string): void;
+export const EAGER_COMPILE_LINE: string;
+export function pageScripts(outDir: string): string[];
+export function writeEagerCompileLines(outDir: string): void;

@@ -110,6 +110,42 @@ export function writeSplashPreloads(outDir) {
   writeFileSync(page, html.replace(/\s*<\/head>/, `\n${lines}  </head>`));
 }
 
+/**
+ * The line that asks the browser to compile every function of a script while the script streams in,
+ * off the page's thread, rather than each function at its first call on it: nearly all of the first
+ * bundle runs at start, and its functions' one-by-one compiling was a good part of the start's long
+ * task. A browser that does not know the line reads a comment.
+ */
+export const EAGER_COMPILE_LINE = '//# allFunctionsCalledOnLoad';
+
+/** The export's scripts that its page loads itself (the first bundle), as paths in `outDir`. */
+export function pageScripts(outDir) {
+  const page = join(outDir, 'index.html');
+  if (!existsSync(page)) return [];
+  const html = readFileSync(page, 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((m) => join(outDir, m[1]));
+}
+
+/**
+ * Puts EAGER_COMPILE_LINE first in each script the export's page loads (once, however often it
+ * runs); a source map beside a script is moved down the line it gained. The bundle parts fetched
+ * later are left to compile as they run, a slice at a time.
+ */
+export function writeEagerCompileLines(outDir) {
+  for (const file of pageScripts(outDir)) {
+    if (!existsSync(file)) throw new Error(`The web export in ${outDir} has no ${file}`);
+    const text = readFileSync(file, 'utf8');
+    if (text.startsWith(`${EAGER_COMPILE_LINE}\n`)) continue;
+    writeFileSync(file, `${EAGER_COMPILE_LINE}\n${text}`);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+  }
+}
+
 /** The export's files worth compressing ahead: text of every kind; fonts that are not WOFF2 already. */
 const PRECOMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|xml|ico|ttf|otf|wasm)$/i;
 /** Smaller files gain too little to be worth it (the dev server sends them as they are). */
@@ -195,6 +231,7 @@ export async function exportWeb({ outDir, host, quiet = true, env = process.env 
     const wrong = bundleMismatch(outDir, hosts);
     if (wrong === '') {
       writeSplashPreloads(outDir);
+      writeEagerCompileLines(outDir);
       // Last: the compressed copies must be made from the files as they are served.
       await precompressWeb(outDir);
       return Object.values(hosts).join(' ');

@@ -43,32 +43,37 @@ export async function prepare(): Promise<void> {
   installStore(store);
 }
 
+/** What became of `prepare`: nothing yet (undefined), done, or the error it failed with. */
+type Preparation = { failure?: Error } | undefined;
+
 /**
  * The program entry: the component that runs `MyApp` once the store is loaded. The fonts start
  * loading at the same moment; the root view runs the bindings (and so the first requests) at once,
- * and shows the first screen when `loadAppFonts` gives.
+ * and shows the first screen when `loadAppFonts` gives. The store is most often loaded before the
+ * root view's first render, which then runs `MyApp` itself rather than waiting a render more.
  */
 export function main(): ComponentType {
   const fonts = loadAppFonts();
-  const ready = prepare();
+  let prepared: Preparation;
+  const ready = prepare().then(
+    (): Preparation => (prepared = {}),
+    (e: unknown): Preparation => (prepared = { failure: e instanceof Error ? e : new Error(String(e)) }),
+  );
   return function Root() {
-    const [isReady, setReady] = useState(false);
+    const [preparation, setPreparation] = useState<Preparation>(() => prepared);
     const [fontsReady, setFontsReady] = useState(false);
-    const [failure, setFailure] = useState<Error | undefined>();
     useEffect(() => {
-      ready.then(
-        () => setReady(true),
-        (e: unknown) => setFailure(e instanceof Error ? e : new Error(String(e))),
-      );
+      void ready.then(setPreparation);
       void fonts.then(() => setFontsReady(true));
     }, []);
+    const isReady = preparation !== undefined && preparation.failure === undefined;
     const shown = isReady && fontsReady;
     useEffect(() => {
       if (!shown) return undefined;
       const timer = setTimeout(prefetchParts, PARTS_PREFETCH_MS);
       return () => clearTimeout(timer);
     }, [shown]);
-    if (failure) throw failure;
+    if (preparation?.failure) throw preparation.failure;
     if (!isReady) return null;
     return <MyApp storage={storageHandle()} fontsReady={fontsReady} />;
   };
