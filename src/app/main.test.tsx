@@ -39,11 +39,11 @@ jest.mock('../platform/storeBackend', () => ({
 }));
 
 class Caught extends Component<{ children: ReactNode }, { error?: Error }> {
-  state: { error?: Error } = {};
+  override state: { error?: Error } = {};
   static getDerivedStateFromError(error: Error): { error: Error } {
     return { error };
   }
-  render(): ReactNode {
+  override render(): ReactNode {
     return this.state.error ? <Text testID="failure">{this.state.error.message}</Text> : this.props.children;
   }
 }
