@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
@@ -138,6 +138,53 @@ describe('the grid given a range of rows', () => {
     expect(style().paddingTop).toBeCloseTo(PITCH);
     expect(style().paddingBottom).toBeCloseTo(2 * PITCH);
     fireEvent.press(screen.getByTestId('card.3'));
+  });
+
+  it.each<[string, number, number, number[][]]>([
+    [
+      'every row of the range',
+      0,
+      4,
+      [
+        [1, 2],
+        [3, 4],
+        [5, 6],
+        [7, 8],
+        [9, 10],
+      ],
+    ],
+    [
+      'a range inside the grid',
+      1,
+      2,
+      [
+        [3, 4],
+        [5, 6],
+      ],
+    ],
+    [
+      'a range reaching past the last row',
+      3,
+      9,
+      [
+        [7, 8],
+        [9, 10],
+      ],
+    ],
+  ])('puts each row of cards in a box of its own, of the cells height: %s', (_, first, last, boxes) => {
+    draw(first, last);
+    const rowOf = (row: number) => screen.getByTestId(`grid.row.${row}`);
+    boxes.forEach((ids, i) => {
+      const box = rowOf(first + i);
+      expect(StyleSheet.flatten(box.props.style).height).toBeCloseTo(cellHeight);
+      expect(
+        within(box)
+          .queryAllByTestId(/^card\.\d+$/)
+          .map((e) => e.props.testID),
+      ).toEqual(ids.map((id) => `card.${id}`));
+    });
+    expect(screen.queryByTestId(`grid.row.${first - 1}`)).toBeNull();
+    expect(screen.queryByTestId(`grid.row.${first + boxes.length}`)).toBeNull();
   });
 
   it('a range past its last row draws no card and keeps the height of all of them', () => {

@@ -12,6 +12,7 @@ import { AppText } from './AppText';
 import { type CardBusyFlag, ProductCard } from './ProductCard';
 import { gridLayout, type ProductCardTheme } from './productCardTheme';
 import type { RowRange } from './gridWindow';
+import { rowBox } from './rowBox';
 import { isInCart, productIdOf } from './productEntry';
 import { WishlistEmptySvg } from './svgAssets';
 
@@ -44,7 +45,8 @@ export interface ProductGridProps {
 /**
  * The products as cards in rows; it does not scroll by itself. An empty list shows the loader until
  * the screen's loading timer ran out, then the empty-state text. Given `rows`, it draws only those
- * and keeps the room of the others, so that it is as tall as with every card drawn.
+ * and keeps the room of the others, so that it is as tall as with every card drawn. Each row is a box
+ * of its own, of the cells' height, so that a row drawn later is laid out by itself.
  */
 export const ProductGrid = observer(function ProductGrid(props: ProductGridProps): ReactElement {
   const t = useT();
@@ -77,30 +79,70 @@ export const ProductGrid = observer(function ProductGrid(props: ProductGridProps
     // No row in reach: the room of all of them.
     return <View style={{ height: rowCount * pitch - options.rowGap }} testID={props.testID} />;
   }
-  const start = first * layout.columns;
+  const boxes: ReactElement[] = [];
+  for (let row = first; row <= last; row++) {
+    boxes.push(
+      <GridRow
+        key={row}
+        row={row}
+        columns={layout.columns}
+        cellWidth={layout.cellWidth}
+        cellHeight={layout.cellHeight}
+        products={props.products}
+        cartList={props.cartList}
+        flags={props.flags}
+        options={options}
+        screenWidth={props.screenWidth}
+        onOpen={props.onOpen}
+        onAdd={props.onAdd}
+        testID={props.testID === undefined ? undefined : `${props.testID}.row.${row}`}
+      />,
+    );
+  }
   return (
     <View
-      style={[
-        styles.grid,
-        {
-          rowGap: options.rowGap,
-          columnGap: options.columnGap,
-          paddingTop: first * pitch,
-          paddingBottom: (rowCount - 1 - last) * pitch,
-        },
-      ]}
+      style={{
+        rowGap: options.rowGap,
+        paddingTop: first * pitch,
+        paddingBottom: (rowCount - 1 - last) * pitch,
+      }}
       testID={props.testID}
     >
-      {props.products.slice(start, (last + 1) * layout.columns).map((entry, i) => (
+      {boxes}
+    </View>
+  );
+});
+
+type GridRowProps = Pick<
+  ProductGridProps,
+  'products' | 'cartList' | 'flags' | 'options' | 'screenWidth' | 'onOpen' | 'onAdd' | 'testID'
+> & { row: number; columns: number; cellWidth: number; cellHeight: number };
+
+/** One row: a box of the cells' height, built again only when its own inputs change. */
+const GridRow = observer(function GridRow({
+  row,
+  columns,
+  cellWidth,
+  cellHeight,
+  products,
+  options,
+  cartList,
+  testID,
+  ...props
+}: GridRowProps): ReactElement {
+  const start = row * columns;
+  return (
+    <View style={[styles.row, { columnGap: options.columnGap }, rowBox(cellHeight)]} testID={testID}>
+      {products.slice(start, start + columns).map((entry, i) => (
         <GridCell
           key={`${valueText(productIdOf(entry))}-${start + i}`}
           entry={entry}
           index={start + i}
-          inCart={isInCart(props.cartList, productIdOf(entry))}
+          inCart={isInCart(cartList, productIdOf(entry))}
           options={options}
           screenWidth={props.screenWidth}
-          cellWidth={layout.cellWidth}
-          cellHeight={layout.cellHeight}
+          cellWidth={cellWidth}
+          cellHeight={cellHeight}
           busy={props.flags}
           onOpen={props.onOpen}
           onAdd={props.onAdd}
@@ -140,7 +182,7 @@ const GridCell = memo(function GridCell({
 });
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   emptyText1: { color: textColor, textAlign: 'center' },
   emptyText2: { ...font('Poppins', '400'), color: textColor, textAlign: 'center' },
