@@ -6,6 +6,7 @@ import { font } from '../fonts';
 import { useT } from '../i18n';
 import { ignoreTap } from '../navigation/ignoreTap';
 import { AppText } from './AppText';
+import { FLAT_BOX } from './flatBox';
 
 /** The green of a product that is in the cart. */
 export const IN_CART_GREEN = '#4CAF50';
@@ -64,7 +65,7 @@ export function AddToCartStrip({
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  box: { ...FLAT_BOX, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   button1: {
     backgroundColor: primaryColor,
     paddingVertical: 8,
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
   },
-  label1: { color: buttonTextColor, fontSize: 12 },
-  label2: { ...font('Poppins', '400'), color: buttonTextColor, fontSize: 12 },
+  label1: { ...FLAT_BOX, color: buttonTextColor, fontSize: 12 },
+  label2: { ...FLAT_BOX, ...font('Poppins', '400'), color: buttonTextColor, fontSize: 12 },
 });

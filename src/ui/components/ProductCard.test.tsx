@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { JsonReal, type Json } from '../../core/api/json';
 import {
@@ -146,15 +147,22 @@ describe('the rating', () => {
 
   it.each([
     [3.5, [20, 20, 20, 10, 0]],
+    [0.25, [5, 0, 0, 0, 0]],
     [0, [0, 0, 0, 0, 0]],
+    [-2, [0, 0, 0, 0, 0]],
     [5, [20, 20, 20, 20, 20]],
     [7, [20, 20, 20, 20, 20]],
+    [new JsonReal('4.5'), [20, 20, 20, 20, 10]],
+    [null, [0, 0, 0, 0, 0]],
   ])('theme 1 fills the five stars to %p', (rating, widths) => {
     renderCard({ ...base, rating });
-    const filled = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`product.rating.star.${i}`).props.style);
-    expect(filled.map((s: { width: number }[]) => s.flat().reduce((w, x) => x?.width ?? w, 0))).toEqual(
-      widths,
-    );
+    const bar = screen.getByTestId('product.rating');
+    expect(bar).toHaveStyle({ width: 100, height: 20 });
+    // The filled row is cut where the rating ends: each star is filled to its part of that width.
+    const filled = screen.queryByTestId('product.rating.filled');
+    const width = filled === null ? 0 : (StyleSheet.flatten(filled.props.style) as { width: number }).width;
+    expect([0, 1, 2, 3, 4].map((i) => Math.min(20, Math.max(0, width - 20 * i)))).toEqual(widths);
+    if (filled !== null) expect(filled).toHaveStyle({ position: 'absolute', left: 0, overflow: 'hidden' });
   });
 });
 

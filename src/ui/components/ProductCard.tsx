@@ -10,6 +10,7 @@ import { useT } from '../i18n';
 import { AddToCartStrip, stripLook } from './AddToCartStrip';
 import { AppText } from './AppText';
 import { NetworkImage } from './NetworkImage';
+import { FLAT_BOX } from './flatBox';
 import { AssetImage } from './NetworkImageAsset';
 import type { ProductCardTheme } from './productCardTheme';
 import { WIDE_SCREEN } from './productCardTheme';
@@ -146,8 +147,7 @@ function Price({
       >
         {price.regular}
       </AppText>
-      <View style={styles.priceGap} />
-      <AppText style={main} testID="product.price">
+      <AppText style={[main, styles.afterGap]} testID="product.price">
         {price.price}
       </AppText>
     </View>
@@ -186,18 +186,15 @@ function Theme2Body({ entry, options }: ProductCardProps): ReactElement {
   const t = useT();
   const category = options.looks === 'category';
   const name = category ? styles.nameCategory2 : styles.name2;
+  // The picture takes what the text and the strip leave of the card; the badge lies over its corner.
   return (
-    <View style={styles.body2}>
-      <View style={styles.pictureBox2}>
-        <CardPicture entry={entry} style={styles.picture2} theme2 />
-        {isOutOfStock(entry) ? (
-          <View style={category ? styles.badgeCategory : styles.badge} testID="product.outOfStock">
-            <AppText style={category ? styles.badgeTextCategory : styles.badgeText}>
-              {t('out_of_stock')}
-            </AppText>
-          </View>
-        ) : null}
-      </View>
+    <>
+      <CardPicture entry={entry} style={styles.picture2} theme2 />
+      {isOutOfStock(entry) ? (
+        <View style={category ? styles.badgeCategory : styles.badge} testID="product.outOfStock">
+          <AppText style={category ? styles.badgeTextCategory : styles.badgeText}>{t('out_of_stock')}</AppText>
+        </View>
+      ) : null}
       <View style={styles.text2}>
         <AppText
           style={name}
@@ -212,9 +209,8 @@ function Theme2Body({ entry, options }: ProductCardProps): ReactElement {
           <Price entry={entry} theme2 category={category} />
           <View style={styles.rating2}>
             <StarSvg width={16} height={16} />
-            <View style={styles.priceGap} />
             <AppText
-              style={category ? styles.ratingTextCategory2 : styles.ratingText2}
+              style={[category ? styles.ratingTextCategory2 : styles.ratingText2, styles.afterGap]}
               testID="product.rating"
             >
               {ratingText(entry)}
@@ -222,7 +218,7 @@ function Theme2Body({ entry, options }: ProductCardProps): ReactElement {
           </View>
         </View>
       </View>
-    </View>
+    </>
   );
 }
 
@@ -267,35 +263,35 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  body1: { flex: 1, alignItems: 'stretch', paddingTop: 8, paddingHorizontal: 6 },
+  // The boxes and texts below place nothing inside them (FLAT_BOX); the frame, the picture's box
+  // and the star bar do.
+  body1: { ...FLAT_BOX, flex: 1, alignItems: 'stretch', paddingTop: 8, paddingHorizontal: 6 },
   picture1: { height: 100, alignSelf: 'stretch' },
   placeholder1: { height: 80, width: 80 },
-  bodyCategory1: { flex: 1, alignItems: 'stretch', paddingHorizontal: 6 },
-  pictureBoxCategory1: { padding: 8 },
+  bodyCategory1: { ...FLAT_BOX, flex: 1, alignItems: 'stretch', paddingHorizontal: 6 },
+  pictureBoxCategory1: { ...FLAT_BOX, padding: 8 },
   placeholderCategory1: { height: 50, width: 50 },
-  nameCategory1: { color: textColor, fontSize: 14, textAlign: 'center', marginTop: 10 },
-  priceGapCategory1: { height: 5 },
-  name1: { color: textColor, fontSize: 14, textAlign: 'center', marginTop: 8 },
-  price1: { color: textColor, fontSize: 16, textAlign: 'center' },
-  struck1: { fontSize: 14 },
+  nameCategory1: { ...FLAT_BOX, color: textColor, fontSize: 14, textAlign: 'center', marginTop: 10 },
+  priceGapCategory1: { ...FLAT_BOX, height: 5 },
+  name1: { ...FLAT_BOX, color: textColor, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  price1: { ...FLAT_BOX, color: textColor, fontSize: 16, textAlign: 'center' },
+  struck1: { ...FLAT_BOX, fontSize: 14 },
   struck: { color: STRUCK_PRICE_GREY, textDecorationLine: 'line-through' },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  priceRow: { ...FLAT_BOX, flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   centredRow: { justifyContent: 'center' },
-  priceGap: { width: 5 },
-  body2: { flex: 1 },
-  pictureBox2: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
-  picture2: { flex: 1, alignSelf: 'stretch' },
+  afterGap: { marginLeft: 5 },
+  picture2: { flex: 1, alignSelf: 'stretch', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   placeholder2: { width: 80, height: 80 },
-  text2: { paddingHorizontal: 8, paddingVertical: 6 },
-  name2: { ...font('Poppins', '400'), color: productName, fontSize: 14 },
-  nameCategory2: { ...font('Poppins'), color: STRUCK_PRICE_GREY, fontSize: 16 },
-  priceLine2: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price2: { ...font('Poppins', '500'), color: textColor, fontSize: 14 },
-  price2Discounted: { ...font('Poppins', '700'), color: textColor, fontSize: 14 },
-  struck2: { ...font('Poppins', '400'), fontSize: 12 },
-  rating2: { flexDirection: 'row', alignItems: 'center' },
-  ratingText2: { ...font('Poppins', '400'), color: textColor, fontSize: 12 },
-  ratingTextCategory2: { ...font('Poppins'), color: textColor, fontSize: 14 },
+  text2: { ...FLAT_BOX, paddingHorizontal: 8, paddingVertical: 6 },
+  name2: { ...FLAT_BOX, ...font('Poppins', '400'), color: productName, fontSize: 14 },
+  nameCategory2: { ...FLAT_BOX, ...font('Poppins'), color: STRUCK_PRICE_GREY, fontSize: 16 },
+  priceLine2: { ...FLAT_BOX, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price2: { ...FLAT_BOX, ...font('Poppins', '500'), color: textColor, fontSize: 14 },
+  price2Discounted: { ...FLAT_BOX, ...font('Poppins', '700'), color: textColor, fontSize: 14 },
+  struck2: { ...FLAT_BOX, ...font('Poppins', '400'), fontSize: 12 },
+  rating2: { ...FLAT_BOX, flexDirection: 'row', alignItems: 'center' },
+  ratingText2: { ...FLAT_BOX, ...font('Poppins', '400'), color: textColor, fontSize: 12 },
+  ratingTextCategory2: { ...FLAT_BOX, ...font('Poppins'), color: textColor, fontSize: 14 },
   badge: {
     position: 'absolute',
     left: 5,
@@ -307,7 +303,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     alignItems: 'center',
   },
-  badgeText: { ...font('Poppins', '500'), color: buttonTextColor, fontSize: 14, textAlign: 'center' },
+  badgeText: { ...FLAT_BOX, ...font('Poppins', '500'), color: buttonTextColor, fontSize: 14, textAlign: 'center' },
   badgeCategory: {
     position: 'absolute',
     left: 5,
@@ -319,7 +315,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     alignItems: 'center',
   },
-  badgeTextCategory: { ...font('Poppins', '700'), color: buttonTextColor, fontSize: 12, textAlign: 'center' },
+  badgeTextCategory: { ...FLAT_BOX, ...font('Poppins', '700'), color: buttonTextColor, fontSize: 12, textAlign: 'center' },
   band: {
     position: 'absolute',
     left: 0,
@@ -330,5 +326,5 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-45deg' }],
     transformOrigin: 'left top',
   },
-  bandText: { ...font('Roboto', '700'), color: buttonTextColor, textAlign: 'center' },
+  bandText: { ...FLAT_BOX, ...font('Roboto', '700'), color: buttonTextColor, textAlign: 'center' },
 });

@@ -51,8 +51,8 @@ function StarRow({ size, opacity }: { size: number; opacity: number }): ReactEle
 
 /**
  * A read-only bar of five stars filled to the fractional rating. The filled stars are one row drawn
- * over the faint one and cut at the rating, so a bar costs two pictures whatever the rating; the
- * stars' filled parts are contiguous, so this is the same as filling each star on its own.
+ * over the faint one and cut at the rating (`<testID>.filled`), so a bar costs two pictures whatever
+ * the rating; the stars' filled parts are contiguous, so this is the same as filling each star on its own.
  */
 export function RatingBar({
   rating,
@@ -66,30 +66,27 @@ export function RatingBar({
   const fills = starFills(rating);
   const filledWidth = size * fills.reduce((sum, fill) => sum + fill, 0);
   return (
-    <View style={styles.row} testID={testID} accessibilityLabel={`rating ${rating}`} pointerEvents="none">
-      <View style={{ width: size * STAR_COUNT, height: size }}>
-        <StarRow size={size} opacity={EMPTY_OPACITY} />
-        {filledWidth > 0 ? (
-          <View style={[styles.filled, { width: filledWidth, height: size }]}>
-            <StarRow size={size} opacity={1} />
-          </View>
-        ) : null}
-        {testID
-          ? fills.map((fill, i) => (
-              // Empty marks of each star's filled part, for the tests; they draw nothing.
-              <View
-                key={i}
-                style={[styles.filled, { left: size * i, width: size * fill, height: size }]}
-                testID={`${testID}.star.${i}`}
-              />
-            ))
-          : null}
-      </View>
+    <View
+      style={[styles.bar, { width: size * STAR_COUNT, height: size }]}
+      testID={testID}
+      accessibilityLabel={`rating ${rating}`}
+      pointerEvents="none"
+    >
+      <StarRow size={size} opacity={EMPTY_OPACITY} />
+      {filledWidth > 0 ? (
+        <View
+          style={[styles.filled, { width: filledWidth, height: size }]}
+          testID={testID === undefined ? undefined : `${testID}.filled`}
+        >
+          <StarRow size={size} opacity={1} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  // Centred in the column that holds it.
+  bar: { alignSelf: 'center' },
   filled: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
 });
