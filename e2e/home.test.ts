@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { cardLayers } from './cardLayers';
 import { API, dev, homeShown, loggedRequests, openApp, signedInSeed } from './harness';
 
 // The cards themselves ("card.<id>"), not their add strips ("card.<id>.add").
@@ -61,6 +62,37 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
       }
     },
   );
+
+  await t.test('a card keeps its picture, stars and band in place with no other positioned box', async () => {
+    const app = await openApp();
+    try {
+      await homeShown(app.page);
+      await app.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="product.picture"] img').length >= 6,
+        undefined,
+        { timeout: 15_000 },
+      );
+      const cards = await cardLayers(app.page, 6);
+      assert.equal(cards.length, 6);
+      for (const card of cards) {
+        assert.deepEqual(card.strayLayers, [], card.id);
+        assert.deepEqual(card.picture, [0, 0, 0, 0], `${card.id}: the picture fills its box`);
+        if (card.filledStars) assert.deepEqual(card.filledStars, [0, 0, 0], `${card.id}: the filled stars`);
+      }
+      // The seed's fourth product is out of stock: its band starts at the card's left edge, 150 down.
+      const marked = cards.filter((c) => c.outOfStock);
+      assert.deepEqual(
+        marked.map((c) => [c.id, c.outOfStock]),
+        [['card.104', [0, 150, true]]],
+      );
+      assert.ok(
+        cards.some((c) => c.filledStars),
+        'a card with a rating',
+      );
+    } finally {
+      await app.close();
+    }
+  });
 
   await t.test('adding to the cart signed out shows the snack bar and opens the sign-in screen', async () => {
     const app = await openApp();

@@ -17,6 +17,7 @@ import {
   loggedRequests,
   openWithShop,
 } from './harness';
+import { cardLayers } from './cardLayers';
 
 const HOME_START = 'scroll controller created from home page';
 // This browser's requests carry this header, so its entries can be told apart in the request log.
@@ -96,6 +97,31 @@ test('the theme-2 shell and home tab', { concurrency: false }, async (t) => {
       );
       assert.deepEqual(labels, ['Home', 'Cart', 'WishList', 'Categories', 'Profile']);
       assert.ok((await app.page.locator('[data-testid^="home.category."]').count()) > 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  await t.test('a card keeps its picture and badge in place with no other positioned box', async () => {
+    const app = await openTheme2();
+    try {
+      await homeTab(app);
+      await app.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="product.picture"] img').length >= 6,
+        undefined,
+        { timeout: 15_000 },
+      );
+      const cards = await cardLayers(app.page, 6);
+      assert.equal(cards.length, 6);
+      for (const card of cards) {
+        assert.deepEqual(card.strayLayers, [], card.id);
+        assert.deepEqual(card.picture, [0, 0, 0, 0], `${card.id}: the picture fills its box`);
+      }
+      // The badge of the seed's out-of-stock product lies 5 px into the picture's corner.
+      assert.deepEqual(
+        cards.filter((c) => c.outOfStock).map((c) => [c.id, c.outOfStock]),
+        [['card.104', [5, 5, true]]],
+      );
     } finally {
       await app.close();
     }

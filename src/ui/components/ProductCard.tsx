@@ -192,7 +192,9 @@ function Theme2Body({ entry, options }: ProductCardProps): ReactElement {
       <CardPicture entry={entry} style={styles.picture2} theme2 />
       {isOutOfStock(entry) ? (
         <View style={category ? styles.badgeCategory : styles.badge} testID="product.outOfStock">
-          <AppText style={category ? styles.badgeTextCategory : styles.badgeText}>{t('out_of_stock')}</AppText>
+          <AppText style={category ? styles.badgeTextCategory : styles.badgeText}>
+            {t('out_of_stock')}
+          </AppText>
         </View>
       ) : null}
       <View style={styles.text2}>
@@ -303,7 +305,13 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     alignItems: 'center',
   },
-  badgeText: { ...FLAT_BOX, ...font('Poppins', '500'), color: buttonTextColor, fontSize: 14, textAlign: 'center' },
+  badgeText: {
+    ...FLAT_BOX,
+    ...font('Poppins', '500'),
+    color: buttonTextColor,
+    fontSize: 14,
+    textAlign: 'center',
+  },
   badgeCategory: {
     position: 'absolute',
     left: 5,
@@ -315,7 +323,13 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     alignItems: 'center',
   },
-  badgeTextCategory: { ...FLAT_BOX, ...font('Poppins', '700'), color: buttonTextColor, fontSize: 12, textAlign: 'center' },
+  badgeTextCategory: {
+    ...FLAT_BOX,
+    ...font('Poppins', '700'),
+    color: buttonTextColor,
+    fontSize: 12,
+    textAlign: 'center',
+  },
   band: {
     position: 'absolute',
     left: 0,

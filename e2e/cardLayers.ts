@@ -1,0 +1,61 @@
+// What the browser tests read of a product card's boxes: which of them are positioned, and where the
+// parts placed against a box lie.
+import type { Page } from 'playwright-core';
+
+/** The parts of a card that hold parts placed against them (by testID). */
+const PLACING = ['product.picture', 'product.rating', 'product.outOfStock'];
+
+export interface CardLayers {
+  id: string;
+  /** Positioned elements that are neither the card nor a placing part or inside one. */
+  strayLayers: string[];
+  /** The picture against its box: [left, top, width, height] differences (all 0 when it fills it). */
+  picture?: number[];
+  /** The filled stars against the bar: [left, top, height] differences. */
+  filledStars?: number[];
+  /** The out-of-stock mark's box before its turn: [left, top] against the card, and whether the card holds it. */
+  outOfStock?: [number, number, boolean];
+}
+
+/** The layers of the home's first `count` cards. */
+export function cardLayers(page: Page, count: number): Promise<CardLayers[]> {
+  return page.evaluate(
+    ([placing, wanted]) => {
+      const isCard = (el: Element): boolean => /^card\.\d+$/.test(el.getAttribute('data-testid') ?? '');
+      const inPlacing = (el: Element): boolean => {
+        for (let at: Element | null = el; at && !isCard(at); at = at.parentElement) {
+          if (placing.includes(at.getAttribute('data-testid') ?? '')) return true;
+        }
+        return false;
+      };
+      const against = (part: Element | null | undefined, holder: Element | null): number[] | undefined => {
+        if (!part || !holder) return undefined;
+        const a = part.getBoundingClientRect();
+        const b = holder.getBoundingClientRect();
+        return [a.left - b.left, a.top - b.top, a.width - b.width, a.height - b.height].map(
+          (v) => Math.round(v * 10) / 10,
+        );
+      };
+      const cards = Array.from(document.querySelectorAll('[data-testid^="card."]')).filter(isCard);
+      return cards.slice(0, wanted).map((card) => {
+        const strayLayers = Array.from(card.querySelectorAll('*'))
+          .filter((el) => getComputedStyle(el).position !== 'static' && !inPlacing(el))
+          .map((el) => `${el.tagName.toLowerCase()} "${el.textContent?.slice(0, 20) ?? ''}"`);
+        const picture = card.querySelector('[data-testid="product.picture"]');
+        const stars = against(
+          card.querySelector('[data-testid="product.rating.filled"]'),
+          card.querySelector('[data-testid="product.rating"]'),
+        );
+        const mark = card.querySelector<HTMLElement>('[data-testid="product.outOfStock"]');
+        return {
+          id: card.getAttribute('data-testid') ?? '',
+          strayLayers,
+          picture: against(picture?.querySelector('img'), picture),
+          filledStars: stars && [stars[0], stars[1], stars[3]],
+          outOfStock: mark ? [mark.offsetLeft, mark.offsetTop, mark.offsetParent === card] : undefined,
+        } as CardLayers;
+      });
+    },
+    [PLACING, count] as const,
+  );
+}
