@@ -9,6 +9,7 @@ import { font } from '../fonts';
 import { useT } from '../i18n';
 import { AddToCartStrip, stripLook } from './AddToCartStrip';
 import { AppText } from './AppText';
+import { CardStar } from './CardStar';
 import { NetworkImage } from './NetworkImage';
 import { FLAT_BOX } from './flatBox';
 import { AssetImage } from './NetworkImageAsset';
@@ -25,7 +26,6 @@ import {
   ratingText,
 } from './productEntry';
 import { RatingBar } from './RatingBar';
-import { StarSvg } from './svgAssets';
 
 /** Card pictures are stored and decoded within this box, whatever size the server sends. */
 export const CARD_PICTURE_BOUNDS = { width: 400, height: 400 } as const;
@@ -210,7 +210,7 @@ function Theme2Body({ entry, options }: ProductCardProps): ReactElement {
         <View style={styles.priceLine2}>
           <Price entry={entry} theme2 category={category} />
           <View style={styles.rating2}>
-            <StarSvg width={16} height={16} />
+            <CardStar size={16} />
             <AppText
               style={[category ? styles.ratingTextCategory2 : styles.ratingText2, styles.afterGap]}
               testID="product.rating"
