@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 /** The parts of a card that hold parts placed against them (by testID). */
-const PLACING = ['product.picture', 'product.rating', 'product.outOfStock'];
+const PLACING = ['product.picture', 'product.placeholder', 'product.rating', 'product.outOfStock'];
 
 export interface CardLayers {
   id: string;
@@ -19,38 +19,47 @@ export interface CardLayers {
 
 /** The layers of the home's first `count` cards. */
 export function cardLayers(page: Page, count: number): Promise<CardLayers[]> {
+  // No named helpers inside: the function runs in the page as written, without the test runner's
+  // own name-keeping calls.
   return page.evaluate(
     ([placing, wanted]) => {
-      const isCard = (el: Element): boolean => /^card\.\d+$/.test(el.getAttribute('data-testid') ?? '');
-      const inPlacing = (el: Element): boolean => {
-        for (let at: Element | null = el; at && !isCard(at); at = at.parentElement) {
-          if (placing.includes(at.getAttribute('data-testid') ?? '')) return true;
-        }
-        return false;
-      };
-      const against = (part: Element | null | undefined, holder: Element | null): number[] | undefined => {
-        if (!part || !holder) return undefined;
-        const a = part.getBoundingClientRect();
-        const b = holder.getBoundingClientRect();
-        return [a.left - b.left, a.top - b.top, a.width - b.width, a.height - b.height].map(
-          (v) => Math.round(v * 10) / 10,
-        );
-      };
-      const cards = Array.from(document.querySelectorAll('[data-testid^="card."]')).filter(isCard);
+      const cardId = /^card\.\d+$/;
+      const cards = Array.from(document.querySelectorAll('[data-testid^="card."]')).filter((c) =>
+        cardId.test(c.getAttribute('data-testid') ?? ''),
+      );
       return cards.slice(0, wanted).map((card) => {
         const strayLayers = Array.from(card.querySelectorAll('*'))
-          .filter((el) => getComputedStyle(el).position !== 'static' && !inPlacing(el))
+          .filter((el) => {
+            if (getComputedStyle(el).position === 'static') return false;
+            for (let at: Element | null = el; at && at !== card; at = at.parentElement) {
+              if (placing.includes(at.getAttribute('data-testid') ?? '')) return false;
+            }
+            return true;
+          })
           .map((el) => `${el.tagName.toLowerCase()} "${el.textContent?.slice(0, 20) ?? ''}"`);
-        const picture = card.querySelector('[data-testid="product.picture"]');
-        const stars = against(
-          card.querySelector('[data-testid="product.rating.filled"]'),
-          card.querySelector('[data-testid="product.rating"]'),
-        );
+        const offsets = [
+          [
+            card.querySelector('[data-testid="product.picture"] img'),
+            card.querySelector('[data-testid="product.picture"]'),
+          ],
+          [
+            card.querySelector('[data-testid="product.rating.filled"]'),
+            card.querySelector('[data-testid="product.rating"]'),
+          ],
+        ].map(([part, holder]) => {
+          if (!part || !holder) return undefined;
+          const a = part.getBoundingClientRect();
+          const b = holder.getBoundingClientRect();
+          return [a.left - b.left, a.top - b.top, a.width - b.width, a.height - b.height].map(
+            (v) => Math.round(v * 10) / 10,
+          );
+        });
+        const stars = offsets[1];
         const mark = card.querySelector<HTMLElement>('[data-testid="product.outOfStock"]');
         return {
           id: card.getAttribute('data-testid') ?? '',
           strayLayers,
-          picture: against(picture?.querySelector('img'), picture),
+          picture: offsets[0],
           filledStars: stars && [stars[0], stars[1], stars[3]],
           outOfStock: mark ? [mark.offsetLeft, mark.offsetTop, mark.offsetParent === card] : undefined,
         } as CardLayers;

@@ -76,7 +76,9 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
       assert.equal(cards.length, 6);
       for (const card of cards) {
         assert.deepEqual(card.strayLayers, [], card.id);
-        assert.deepEqual(card.picture, [0, 0, 0, 0], `${card.id}: the picture fills its box`);
+        // The seed's fourth product has no picture: it shows the placeholder.
+        const picture = card.id === 'card.104' ? undefined : [0, 0, 0, 0];
+        assert.deepEqual(card.picture, picture, `${card.id}: the picture fills its box`);
         if (card.filledStars) assert.deepEqual(card.filledStars, [0, 0, 0], `${card.id}: the filled stars`);
       }
       // The seed's fourth product is out of stock: its band starts at the card's left edge, 150 down.

@@ -115,7 +115,9 @@ test('the theme-2 shell and home tab', { concurrency: false }, async (t) => {
       assert.equal(cards.length, 6);
       for (const card of cards) {
         assert.deepEqual(card.strayLayers, [], card.id);
-        assert.deepEqual(card.picture, [0, 0, 0, 0], `${card.id}: the picture fills its box`);
+        // The seed's fourth product has no picture: it shows the placeholder.
+        const picture = card.id === 'card.104' ? undefined : [0, 0, 0, 0];
+        assert.deepEqual(card.picture, picture, `${card.id}: the picture fills its box`);
       }
       // The badge of the seed's out-of-stock product lies 5 px into the picture's corner.
       assert.deepEqual(

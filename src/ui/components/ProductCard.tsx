@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  centre: { ...FLAT_BOX, alignItems: 'center', justifyContent: 'center' },
   // The boxes and texts below place nothing inside them (FLAT_BOX); the frame, the picture's box
   // and the star bar do.
   body1: { ...FLAT_BOX, flex: 1, alignItems: 'stretch', paddingTop: 8, paddingHorizontal: 6 },
