@@ -3,16 +3,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
-import { primaryColor } from '../colors';
+import { SpinnerRing } from './SpinnerRing';
 import { Turning } from './Turning';
 
 const SPIN_MS = 1000;
-const SPINNER_SIZE = 36;
-const SPINNER_STROKE = 4;
-const SPINNER_RADIUS = (SPINNER_SIZE - SPINNER_STROKE) / 2;
-const SPINNER_ARC = 0.3 * 2 * Math.PI * SPINNER_RADIUS;
-/** The moving arc over the `primaryColor` track. */
-const SPINNER_ARC_COLOR = '#FFFFFF';
 const ERROR_ICON_SIZE = 24;
 /** The default icon colour of the app's light theme. */
 const ERROR_ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
@@ -22,26 +16,7 @@ export function ImageLoadingPlaceholder({ testID }: { testID?: string }): ReactE
   return (
     <View style={styles.centre} testID={testID} accessibilityRole="progressbar" pointerEvents="none">
       <Turning periodMs={SPIN_MS}>
-        <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
-          <Circle
-            cx={SPINNER_SIZE / 2}
-            cy={SPINNER_SIZE / 2}
-            r={SPINNER_RADIUS}
-            stroke={primaryColor}
-            strokeWidth={SPINNER_STROKE}
-            fill="none"
-          />
-          <Circle
-            cx={SPINNER_SIZE / 2}
-            cy={SPINNER_SIZE / 2}
-            r={SPINNER_RADIUS}
-            stroke={SPINNER_ARC_COLOR}
-            strokeWidth={SPINNER_STROKE}
-            strokeDasharray={`${SPINNER_ARC} ${2 * Math.PI * SPINNER_RADIUS}`}
-            strokeLinecap="round"
-            fill="none"
-          />
-        </Svg>
+        <SpinnerRing />
       </Turning>
     </View>
   );
