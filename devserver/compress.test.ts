@@ -79,7 +79,10 @@ describe("serving the export's compressed copies", () => {
     writeFileSync(path, plain);
     if (copies.br) writeFileSync(`${path}.br`, brotliCompressSync(fromBr));
     if (copies.gz) writeFileSync(`${path}.gz`, gzipSync(fromGz));
-    const copyTime = statSync(path).mtime.getTime() / 1000;
+    // Whole seconds, set on the file and its copies alike: a fraction passed to utimes can come back
+    // a hair lower than the time read, which would make a fresh copy look older than its file.
+    const copyTime = Math.floor(statSync(path).mtimeMs / 1000);
+    utimesSync(path, copyTime, copyTime);
     for (const ext of ['.br', '.gz'] as const) {
       if (copies[ext === '.br' ? 'br' : 'gz']) utimesSync(`${path}${ext}`, copyTime, copyTime);
     }
