@@ -4,12 +4,12 @@
  * with the loading placeholder until the picture is drawn and the error icon if it fails.
  */
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PictureBounds } from '../../core/imageCache/CacheFiles';
-import { pictureSource } from '../../core/imageCache/PictureSource';
-import { ImageErrorIcon, ImageLoadingPlaceholder } from './NetworkImageStates';
+import { PictureStandIns } from './NetworkImageStates';
+import { usePicturePhase } from './picturePhase';
 
 export interface NetworkImageProps {
   /** The picture's network address. */
@@ -26,8 +26,6 @@ export interface NetworkImageProps {
   testID?: string;
 }
 
-type Phase = { kind: 'drawing'; source: string } | { kind: 'shown'; source: string } | { kind: 'failed' };
-
 /** A network picture with `imageLoadingPlaceholder` while it loads and `imageErrorIcon` on failure. */
 export function NetworkImage({
   uri,
@@ -37,42 +35,7 @@ export function NetworkImage({
   showLoading = true,
   testID = 'networkImage',
 }: NetworkImageProps): ReactElement {
-  const boundWidth = bounds?.width;
-  const boundHeight = bounds?.height;
-  const request = `${boundWidth ?? ''}x${boundHeight ?? ''} ${uri}`;
-  // The phase of the request it was reached for; any other request is still being resolved.
-  const [state, setState] = useState<{ request: string; phase: Phase } | undefined>();
-  const box =
-    boundWidth !== undefined && boundHeight !== undefined
-      ? { width: boundWidth, height: boundHeight }
-      : undefined;
-  // An address the source knows at once is drawn in the first pass, without a round through resolve.
-  const known = pictureSource().known?.(uri, box);
-  const knownPhase: Phase | undefined = known === undefined ? undefined : { kind: 'drawing', source: known };
-  const phase = state?.request === request ? state.phase : knownPhase;
-
-  useEffect(() => {
-    if (known !== undefined) return undefined;
-    let current = true;
-    pictureSource()
-      .resolve(uri, box)
-      .then(
-        (source) => current && setState({ request, phase: { kind: 'drawing', source } }),
-        () => current && setState({ request, phase: { kind: 'failed' } }),
-      );
-    return () => {
-      current = false;
-    };
-    // `box` and `known` follow from `request`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request, uri, boundWidth, boundHeight]);
-
-  const loaded = (): void =>
-    setState((s) => {
-      const now = s?.request === request ? s.phase : knownPhase;
-      return now?.kind === 'drawing' ? { request, phase: { kind: 'shown', source: now.source } } : s;
-    });
-  const failed = (): void => setState({ request, phase: { kind: 'failed' } });
+  const { phase, loaded, failed } = usePicturePhase(uri, bounds);
 
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -90,10 +53,7 @@ export function NetworkImage({
           onError={failed}
         />
       ) : null}
-      {showLoading && (phase === undefined || phase.kind === 'drawing') ? (
-        <ImageLoadingPlaceholder testID={`${testID}.loading`} />
-      ) : null}
-      {phase?.kind === 'failed' ? <ImageErrorIcon testID={`${testID}.error`} /> : null}
+      <PictureStandIns phase={phase} showLoading={showLoading} testID={testID} />
     </View>
   );
 }

@@ -4,16 +4,14 @@
  * and the image component's own wrapper views, transition manager and hooks cost script and layers
  * in each of them for nothing a plain picture does not do on the web.
  */
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pictureSource } from '../../core/imageCache/PictureSource';
 import type { NetworkImageProps } from './NetworkImage';
-import { ImageErrorIcon, ImageLoadingPlaceholder } from './NetworkImageStates';
+import { PictureStandIns } from './NetworkImageStates';
+import { usePicturePhase } from './picturePhase';
 
 export type { NetworkImageProps } from './NetworkImage';
-
-type Phase = { kind: 'drawing'; source: string } | { kind: 'shown'; source: string } | { kind: 'failed' };
 
 export function NetworkImage({
   uri,
@@ -23,40 +21,7 @@ export function NetworkImage({
   showLoading = true,
   testID = 'networkImage',
 }: NetworkImageProps): ReactElement {
-  const boundWidth = bounds?.width;
-  const boundHeight = bounds?.height;
-  const request = `${boundWidth ?? ''}x${boundHeight ?? ''} ${uri}`;
-  const [state, setState] = useState<{ request: string; phase: Phase } | undefined>();
-  const box =
-    boundWidth !== undefined && boundHeight !== undefined
-      ? { width: boundWidth, height: boundHeight }
-      : undefined;
-  const known = pictureSource().known?.(uri, box);
-  const knownPhase: Phase | undefined = known === undefined ? undefined : { kind: 'drawing', source: known };
-  const phase = state?.request === request ? state.phase : knownPhase;
-
-  useEffect(() => {
-    if (known !== undefined) return undefined;
-    let current = true;
-    pictureSource()
-      .resolve(uri, box)
-      .then(
-        (source) => current && setState({ request, phase: { kind: 'drawing', source } }),
-        () => current && setState({ request, phase: { kind: 'failed' } }),
-      );
-    return () => {
-      current = false;
-    };
-    // `box` and `known` follow from `request`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request, uri, boundWidth, boundHeight]);
-
-  const loaded = (): void =>
-    setState((s) => {
-      const now = s?.request === request ? s.phase : knownPhase;
-      return now?.kind === 'drawing' ? { request, phase: { kind: 'shown', source: now.source } } : s;
-    });
-  const failed = (): void => setState({ request, phase: { kind: 'failed' } });
+  const { phase, loaded, failed } = usePicturePhase(uri, bounds);
 
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -71,10 +36,7 @@ export function NetworkImage({
           onError={failed}
         />
       ) : null}
-      {showLoading && (phase === undefined || phase.kind === 'drawing') ? (
-        <ImageLoadingPlaceholder testID={`${testID}.loading`} />
-      ) : null}
-      {phase?.kind === 'failed' ? <ImageErrorIcon testID={`${testID}.error`} /> : null}
+      <PictureStandIns phase={phase} showLoading={showLoading} testID={testID} />
     </View>
   );
 }

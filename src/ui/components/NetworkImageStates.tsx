@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
+import type { PicturePhase } from './picturePhase';
 import { SpinnerRing } from './SpinnerRing';
 import { Turning } from './Turning';
 
@@ -56,3 +57,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** What a network picture view draws beside its picture in each phase: the placeholder or the error icon. */
+export function PictureStandIns({
+  phase,
+  showLoading,
+  testID,
+}: {
+  phase: PicturePhase | undefined;
+  showLoading: boolean;
+  testID: string;
+}): ReactElement {
+  return (
+    <>
+      {showLoading && (phase === undefined || phase.kind === 'drawing') ? (
+        <ImageLoadingPlaceholder testID={`${testID}.loading`} />
+      ) : null}
+      {phase?.kind === 'failed' ? <ImageErrorIcon testID={`${testID}.error`} /> : null}
+    </>
+  );
+}
