@@ -8,6 +8,7 @@ import type { CSSProperties, ReactElement } from 'react';
 
 import { primaryColor } from '../colors';
 import { EMPTY_OPACITY, filledWidth, ROW_PATH, ROW_VIEW_BOX, STAR_COUNT } from './ratingStars';
+import { svgBackground } from './svgBackground';
 
 export { RatingStarIcon, starFills } from './ratingStars';
 
@@ -16,7 +17,7 @@ export function starRowPicture(opacity: number): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${ROW_VIEW_BOX}">` +
     `<path d="${ROW_PATH}" fill="${primaryColor}" fill-opacity="${opacity}"/></svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  return svgBackground(svg);
 }
 
 const FAINT_ROW = starRowPicture(EMPTY_OPACITY);

@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 
 import { primaryColor } from '../colors';
 import { RING } from './spinnerRingShape';
+import { svgBackground } from './svgBackground';
 
 /** The ring's picture, as the native ring draws it. */
 export function ringMarkup(): string {
@@ -20,7 +21,7 @@ export function ringMarkup(): string {
   );
 }
 
-const RING_PICTURE = `url("data:image/svg+xml,${encodeURIComponent(ringMarkup())}")`;
+const RING_PICTURE = svgBackground(ringMarkup());
 
 export function SpinnerRing(): ReactElement {
   return (
