@@ -1,5 +1,7 @@
 // What the browser tests read of a product card's boxes: which of them are positioned, and where the
 // parts placed against a box lie.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 /** The parts of a card that hold parts placed against them (by testID). */
@@ -67,4 +69,25 @@ export function cardLayers(page: Page, count: number): Promise<CardLayers[]> {
     },
     [PLACING, count] as const,
   );
+}
+
+/**
+ * Waits for the home's first six pictures, reads those cards' layers, and checks what both themes'
+ * cards share: no positioned box but the placing parts, and each picture filling its box (the seed's
+ * fourth product has no picture: it shows the placeholder). Gives the cards for the theme's own checks.
+ */
+export async function plainFirstCards(page: Page): Promise<CardLayers[]> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="product.picture"] img').length >= 6,
+    undefined,
+    { timeout: 15_000 },
+  );
+  const cards = await cardLayers(page, 6);
+  assert.equal(cards.length, 6);
+  for (const card of cards) {
+    assert.deepEqual(card.strayLayers, [], card.id);
+    const picture = card.id === 'card.104' ? undefined : [0, 0, 0, 0];
+    assert.deepEqual(card.picture, picture, `${card.id}: the picture fills its box`);
+  }
+  return cards;
 }

@@ -17,7 +17,7 @@ import {
   loggedRequests,
   openWithShop,
 } from './harness';
-import { cardLayers } from './cardLayers';
+import { plainFirstCards } from './cardLayers';
 
 const HOME_START = 'scroll controller created from home page';
 // This browser's requests carry this header, so its entries can be told apart in the request log.
@@ -106,19 +106,7 @@ test('the theme-2 shell and home tab', { concurrency: false }, async (t) => {
     const app = await openTheme2();
     try {
       await homeTab(app);
-      await app.page.waitForFunction(
-        () => document.querySelectorAll('[data-testid="product.picture"] img').length >= 6,
-        undefined,
-        { timeout: 15_000 },
-      );
-      const cards = await cardLayers(app.page, 6);
-      assert.equal(cards.length, 6);
-      for (const card of cards) {
-        assert.deepEqual(card.strayLayers, [], card.id);
-        // The seed's fourth product has no picture: it shows the placeholder.
-        const picture = card.id === 'card.104' ? undefined : [0, 0, 0, 0];
-        assert.deepEqual(card.picture, picture, `${card.id}: the picture fills its box`);
-      }
+      const cards = await plainFirstCards(app.page);
       // The badge of the seed's out-of-stock product lies 5 px into the picture's corner.
       assert.deepEqual(
         cards.filter((c) => c.outOfStock).map((c) => [c.id, c.outOfStock]),
