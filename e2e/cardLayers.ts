@@ -17,6 +17,8 @@ export interface CardLayers {
   filledStars?: number[];
   /** The out-of-stock mark's box before its turn: [left, top] against the card, and whether the card holds it. */
   outOfStock?: [number, number, boolean];
+  /** Classes on the card or its parts that no style rule of the page names. */
+  unstyledClasses: string[];
 }
 
 /** The layers of the home's first `count` cards. */
@@ -26,6 +28,13 @@ export function cardLayers(page: Page, count: number): Promise<CardLayers[]> {
   return page.evaluate(
     ([placing, wanted]) => {
       const cardId = /^card\.\d+$/;
+      const styled = new Set<string>();
+      for (const sheet of Array.from(document.styleSheets)) {
+        for (const rule of Array.from(sheet.cssRules)) {
+          for (const m of (rule as CSSStyleRule).selectorText?.matchAll(/\.([\w-]+)/g) ?? [])
+            styled.add(m[1]);
+        }
+      }
       const cards = Array.from(document.querySelectorAll('[data-testid^="card."]')).filter((c) =>
         cardId.test(c.getAttribute('data-testid') ?? ''),
       );
@@ -58,9 +67,13 @@ export function cardLayers(page: Page, count: number): Promise<CardLayers[]> {
         });
         const stars = offsets[1];
         const mark = card.querySelector<HTMLElement>('[data-testid="product.outOfStock"]');
+        const unstyledClasses = [card, ...Array.from(card.querySelectorAll('*'))].flatMap((el) =>
+          Array.from(el.classList).filter((name) => !styled.has(name)),
+        );
         return {
           id: card.getAttribute('data-testid') ?? '',
           strayLayers,
+          unstyledClasses,
           picture: offsets[0],
           filledStars: stars && [stars[0], stars[1], stars[3]],
           outOfStock: mark ? [mark.offsetLeft, mark.offsetTop, mark.offsetParent === card] : undefined,
@@ -73,8 +86,9 @@ export function cardLayers(page: Page, count: number): Promise<CardLayers[]> {
 
 /**
  * Waits for the home's first six pictures, reads those cards' layers, and checks what both themes'
- * cards share: no positioned box but the placing parts, and each picture filling its box (the seed's
- * fourth product has no picture: it shows the placeholder). Gives the cards for the theme's own checks.
+ * cards share: no positioned box but the placing parts, every class of theirs styled by the page, and
+ * each picture filling its box (the seed's fourth product has no picture: it shows the placeholder).
+ * Gives the cards for the theme's own checks.
  */
 export async function plainFirstCards(page: Page): Promise<CardLayers[]> {
   await page.waitForFunction(
@@ -86,6 +100,7 @@ export async function plainFirstCards(page: Page): Promise<CardLayers[]> {
   assert.equal(cards.length, 6);
   for (const card of cards) {
     assert.deepEqual(card.strayLayers, [], card.id);
+    assert.deepEqual(card.unstyledClasses, [], `${card.id}: every class has its rules`);
     const picture = card.id === 'card.104' ? undefined : [0, 0, 0, 0];
     assert.deepEqual(card.picture, picture, `${card.id}: the picture fills its box`);
   }

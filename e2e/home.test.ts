@@ -99,6 +99,27 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
     }
   });
 
+  await t.test('by keyboard, Enter opens a card; on its strip it adds, and the card stays shut', async () => {
+    for (const part of ['strip', 'card'] as const) {
+      const app = await openApp();
+      try {
+        await homeShown(app.page);
+        const id = (await app.page.locator(CARDS).first().getAttribute('data-testid')) ?? '';
+        await app.page.getByTestId(part === 'card' ? id : `${id}.add`).focus();
+        await app.page.keyboard.press('Enter');
+        if (part === 'card') {
+          await app.page.getByTestId('screen-ProductDetails').waitFor({ timeout: 10_000 });
+        } else {
+          // Signed out, adding asks for the sign-in first.
+          await app.page.getByTestId('screen-Login').waitFor({ timeout: 10_000 });
+          assert.equal(await app.page.getByTestId('screen-ProductDetails').count(), 0);
+        }
+      } finally {
+        await app.close();
+      }
+    }
+  });
+
   await t.test('adding to the cart signed in turns the strip green and grows the badge', async () => {
     const { token } = await signedInSeed();
     const app = await openApp({ seed: { token } });

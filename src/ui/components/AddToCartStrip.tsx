@@ -43,17 +43,20 @@ export function AddToCartStrip({
   labelStyle,
 }: AddToCartStripProps): ReactElement {
   const t = useT();
-  const label = [theme === 2 ? styles.label2 : styles.label1, labelStyle];
+  const label = [theme === 2 ? stripStyles.label2 : stripStyles.label1, labelStyle];
   if (look === 'inCart') {
     return (
-      <View style={[styles.box, theme === 2 ? styles.green2 : styles.green1, boxStyle]} testID={testID}>
+      <View
+        style={[stripStyles.box, theme === 2 ? stripStyles.green2 : stripStyles.green1, boxStyle]}
+        testID={testID}
+      >
         <AppText style={label}>{t('added_to_cart')}</AppText>
       </View>
     );
   }
   return (
     <Pressable
-      style={[styles.box, theme === 2 ? styles.button2 : styles.button1, boxStyle]}
+      style={[stripStyles.box, theme === 2 ? stripStyles.button2 : stripStyles.button1, boxStyle]}
       onPress={look === 'ready' ? onAdd : ignoreTap}
       accessibilityRole="button"
       accessibilityState={{ disabled: look === 'inert' }}
@@ -64,7 +67,8 @@ export function AddToCartStrip({
   );
 }
 
-const styles = StyleSheet.create({
+/** The strip's styles, for the web card's twin of the strip. */
+export const stripStyles = StyleSheet.create({
   box: { ...FLAT_BOX, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   button1: {
     backgroundColor: primaryColor,

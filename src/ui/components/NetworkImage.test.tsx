@@ -12,6 +12,9 @@ import {
 import { NetworkImage as NativeImage, type NetworkImageProps } from './NetworkImage';
 import { NetworkImage as WebImage } from './NetworkImage.web';
 
+// The web view works its box's classes out with React Native Web's style resolver.
+jest.mock('react-native', () => jest.requireActual('../../test/webStyleSheet').nativeWithWebStyleSheet());
+
 /** A picture source whose answers the test gives by hand. */
 class ManualPictureSource implements PictureSource {
   readonly asked: { url: string; bounds?: PictureBounds }[] = [];

@@ -1,12 +1,14 @@
 /**
  * The web's network picture view: the same phases as the native view (`NetworkImage.tsx`), the
- * picture drawn by one plain lazy `img` over the placeholder. A card list draws many of these at once,
- * and the image component's own wrapper views, transition manager and hooks cost script and layers
- * in each of them for nothing a plain picture does not do on the web.
+ * picture drawn by one plain lazy `img` over the placeholder, in a plain box with the classes React
+ * Native Web gives a view. A card list draws many of these at once, and the image component's own
+ * wrapper views, transition manager and hooks, or a view's own hooks, cost script in each of them
+ * for nothing a plain picture in a plain box does not do on the web.
  */
 import type { CSSProperties, ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { viewLook } from './domLook';
 import type { NetworkImageProps } from './NetworkImage';
 import { PictureStandIns } from './NetworkImageStates';
 import { usePicturePhase } from './picturePhase';
@@ -22,9 +24,9 @@ export function NetworkImage({
   testID = 'networkImage',
 }: NetworkImageProps): ReactElement {
   const { phase, loaded, failed } = usePicturePhase(uri, bounds);
-
+  const box = viewLook([styles.box, style]);
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <div className={box.className} style={box.style} data-testid={testID}>
       {phase?.kind === 'drawing' || phase?.kind === 'shown' ? (
         <img
           key={uri}
@@ -37,7 +39,7 @@ export function NetworkImage({
         />
       ) : null}
       <PictureStandIns phase={phase} showLoading={showLoading} testID={testID} />
-    </View>
+    </div>
   );
 }
 
