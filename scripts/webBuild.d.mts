@@ -31,3 +31,7 @@ export function writeSplashPreloads(outDir: string): void;
 export const EAGER_COMPILE_LINE: string;
 export function pageScripts(outDir: string): string[];
 export function writeEagerCompileLines(outDir: string): void;
+export const PIECE_BYTES: number;
+export const PIECES_META: string;
+export function splitModuleDefinitions(text: string, maxBytes?: number): string[];
+export function writePartPieces(outDir: string, maxBytes?: number): void;

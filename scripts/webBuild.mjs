@@ -4,8 +4,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
+import { basename, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
+import { Script } from 'node:vm';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 /** The host settings a build for `host` gets; ones set in the environment win. */
@@ -146,6 +147,91 @@ export function writeEagerCompileLines(outDir) {
   }
 }
 
+/**
+ * The most bytes of module definitions that one script of a bundle part holds. Each script is compiled
+ * in one go on the page's thread once it is in (with a debugger attached, as a page-speed audit's is,
+ * that is about a ms for every 40 KB), so a big part held the page for a long task; in pieces of this
+ * size each compile is a short task of its own.
+ */
+export const PIECE_BYTES = 360_000;
+
+/** The page's meta line that lists each part's other pieces (src/app/bundlePieces.ts reads it). */
+export const PIECES_META = 'bundle-pieces';
+
+/**
+ * `text` (a bundle part: one module definition, `__d(...)`, per line start) cut before module
+ * definitions into pieces of at most `maxBytes` each where a module allows (a bigger module is a
+ * piece of its own, and a piece of less than an eighth of it joins its neighbour); the whole text as
+ * the one piece if any piece would not read as a script of its own (a cut inside a module that spans
+ * lines).
+ */
+export function splitModuleDefinitions(text, maxBytes = PIECE_BYTES) {
+  const starts = [0];
+  for (const m of text.matchAll(/\n(?=__d\()/g)) starts.push(m.index + 1);
+  const modules = starts.map((s, i) => text.slice(s, starts[i + 1] ?? text.length));
+  const pieces = [];
+  let piece = '';
+  for (const m of modules) {
+    if (piece !== '' && Buffer.byteLength(piece) + Buffer.byteLength(m) > maxBytes) {
+      pieces.push(piece);
+      piece = '';
+    }
+    piece += m;
+  }
+  if (piece !== '' || pieces.length === 0) pieces.push(piece);
+  // A piece far below the size is not worth a request of its own (a part of one big module and a
+  // few small ones stays whole): it joins the piece after it (the last one, the piece before).
+  for (let i = 0; pieces.length > 1 && i < pieces.length;) {
+    if (Buffer.byteLength(pieces[i]) >= maxBytes / 8) {
+      i += 1;
+      continue;
+    }
+    const j = i === pieces.length - 1 ? i - 1 : i;
+    pieces.splice(j, 2, pieces[j] + pieces[j + 1]);
+  }
+  if (pieces.length === 1) return pieces;
+  for (const p of pieces) {
+    try {
+      new Script(p);
+    } catch {
+      return [text];
+    }
+  }
+  return pieces;
+}
+
+/**
+ * Cuts each bundle part of the export in `outDir` (the scripts its page does not load) that is bigger
+ * than PIECE_BYTES into pieces: the part's file keeps the first, the others are written beside it
+ * (NAME.2.js, ...), and the page lists them in its PIECES_META line. Runs once per export (a page that
+ * lists pieces already is left as it is).
+ */
+export function writePartPieces(outDir, maxBytes = PIECE_BYTES) {
+  const page = join(outDir, 'index.html');
+  if (!existsSync(page)) return;
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(`name="${PIECES_META}"`)) return;
+  const loaded = new Set(pageScripts(outDir));
+  const table = {};
+  for (const file of scripts(join(outDir, '_expo'))) {
+    if (loaded.has(file) || /\.\d+\.js$/.test(file)) continue;
+    const pieces = splitModuleDefinitions(readFileSync(file, 'utf8'), maxBytes);
+    if (pieces.length === 1) continue;
+    const url = (f) => `/${relative(outDir, f).split('\\').join('/')}`;
+    const others = pieces.slice(1).map((text, i) => {
+      const name = file.replace(/\.js$/, `.${i + 2}.js`);
+      writeFileSync(name, text);
+      return url(name);
+    });
+    writeFileSync(file, pieces[0]);
+    table[url(file)] = others;
+  }
+  if (Object.keys(table).length === 0) return;
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  const line = `<meta name="${PIECES_META}" content='${JSON.stringify(table)}' />`;
+  writeFileSync(page, html.replace(/\s*<\/head>/, `\n    ${line}\n  </head>`));
+}
+
 /** The export's files worth compressing ahead: text of every kind; fonts that are not WOFF2 already. */
 const PRECOMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|xml|ico|ttf|otf|wasm)$/i;
 /** Smaller files gain too little to be worth it (the dev server sends them as they are). */
@@ -232,6 +318,7 @@ export async function exportWeb({ outDir, host, quiet = true, env = process.env 
     if (wrong === '') {
       writeSplashPreloads(outDir);
       writeEagerCompileLines(outDir);
+      writePartPieces(outDir);
       // Last: the compressed copies must be made from the files as they are served.
       await precompressWeb(outDir);
       return Object.values(hosts).join(' ');

@@ -6,7 +6,11 @@ import { SplashScreen } from '../theme1/splash_screen/SplashScreen';
 import { deferredScreens } from '../ui/navigation/deferredScreens';
 import { DevBlankScreen } from '../ui/navigation/DevBlankScreen';
 import { preloadLoaderAnimation } from '../ui/overlay/LoaderAnimation';
+import { installBundlePieces } from './bundlePieces';
 import { messageHost, warmedPart } from './warmedPart';
+
+// Big parts come in several scripts (see bundlePieces.ts).
+installBundlePieces();
 
 // The first bundle holds what the splash and the start-up requests need; the rest of the app is one
 // bundle part (screenPart.ts), fetched behind the splash by `prefetchParts` or by its first use.
