@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { homeShown, openApp } from './harness';
 
-test('the splash needs one script; the other screens come in a part fetched behind it', async () => {
+test('the splash needs the first bundle’s script (and its pieces) only; the other screens come in a part fetched behind it', async () => {
   const app = await openApp({ language: 'english' });
   try {
     await homeShown(app.page);
@@ -17,9 +17,17 @@ test('the splash needs one script; the other screens come in a part fetched behi
         .map((e) => ({ file: new URL(e.name).pathname.split('/').pop() ?? '', start: e.startTime })),
     }));
     assert.ok(timing.firstPaint !== undefined, 'the splash was painted');
+    // The first bundle is one script, or that script and its pieces (see partPieces.test.ts).
     const beforePaint = timing.scripts.filter((s) => s.start < timing.firstPaint!).map((s) => s.file);
-    assert.equal(beforePaint.length, 1, `scripts before the first paint: ${beforePaint.join(', ')}`);
-    assert.match(beforePaint[0], /^index-/);
+    assert.ok(beforePaint.length >= 1, 'no script before the first paint');
+    const bundle = beforePaint.map((f) => f.match(/^(index-[0-9a-f]+)\.js$/)?.[1]).find(Boolean);
+    assert.ok(bundle, `scripts before the first paint: ${beforePaint.join(', ')}`);
+    // Fetched side by side (they run in the page's order): compared as sets.
+    assert.deepEqual(
+      [...beforePaint].sort(),
+      beforePaint.map((_, i) => (i === 0 ? `${bundle}.js` : `${bundle}.${i + 1}.js`)).sort(),
+      `scripts before the first paint: ${beforePaint.join(', ')}`,
+    );
     // The part comes in several pieces (see partPieces.test.ts), each fetched once.
     const part = timing.scripts.filter((s) => s.file.startsWith('screenPart-'));
     assert.ok(part.length > 1, `scripts: ${timing.scripts.map((s) => s.file).join(', ')}`);

@@ -1,5 +1,5 @@
-// The export step's compile line: the first bundle asks to be compiled whole while it streams in; the
-// parts fetched later do not, and a source map still points at the right lines.
+// The export step's compile line: the first bundle (each of its pieces) asks to be compiled whole while
+// it streams in; the parts fetched later do not, and a source map still points at the right lines.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -70,14 +70,16 @@ describe('the first bundle’s compile line', () => {
   });
 });
 
-test('the served page’s first script starts with the compile line; the bundle parts do not', async () => {
+test('the served page’s scripts start with the compile line; the bundle parts do not', async () => {
   const base = process.env.E2E_BASE_URL;
   assert.ok(base, 'E2E_BASE_URL is not set');
   const page = await (await fetch(`${base}/`)).text();
+  // The first bundle, in its pieces (see partPieces.test.ts).
   const sources = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
-  assert.equal(sources.length, 1, page);
-  const first = await (await fetch(new URL(sources[0], base))).text();
-  assert.ok(first.startsWith(`${EAGER_COMPILE_LINE}\n`), first.slice(0, 80));
+  assert.ok(sources.length >= 1, page);
+  const texts = await Promise.all(sources.map(async (s) => (await fetch(new URL(s, base))).text()));
+  for (const text of texts) assert.ok(text.startsWith(`${EAGER_COMPILE_LINE}\n`), text.slice(0, 80));
+  const first = texts.join('\n');
   // The screens' part is named in the first bundle; it runs in slices and keeps the usual compiling.
   const part = first.match(/\/_expo\/static\/js\/web\/screenPart-[0-9a-f]+\.js/)?.[0];
   assert.ok(part, 'the first bundle names no screens part');

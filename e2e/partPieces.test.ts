@@ -7,7 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it, test } from 'node:test';
 
-import { PIECE_BYTES, PIECES_META, splitModuleDefinitions, writePartPieces } from '../scripts/webBuild.mjs';
+import {
+  PIECE_BYTES,
+  PIECES_META,
+  pageScripts,
+  splitModuleDefinitions,
+  writePagePieces,
+  writePartPieces,
+} from '../scripts/webBuild.mjs';
 
 /** A module definition of about `bytes` bytes, as Metro writes one: a line of its own. */
 function moduleLine(id: number, bytes: number): string {
@@ -106,10 +113,35 @@ describe('writing the pieces into the export', () => {
     assert.equal(read('index.html').match(new RegExp(PIECES_META, 'g'))?.length, 1);
   });
 
-  it('leaves a page without big parts as it was', () => {
+  it('has the page load its own big script’s pieces after it, in their order, once', () => {
+    // The bundle's runtime comes first and its start last: both stay with their piece.
+    const first = `var __DEV__=false;\n${part(600, 600, 600)}__r(0);\n`;
     write('index.html', PAGE);
-    write(FIRST, part(2000, 2000));
+    write(FIRST, first);
+    writePagePieces(root, 1000);
+    writePagePieces(root, 1000);
+    const files = pageScripts(root).map((f) => f.slice(root.length + 1));
+    assert.deepEqual(files, [FIRST, FIRST.replace(/\.js$/, '.2.js'), FIRST.replace(/\.js$/, '.3.js')]);
+    assert.equal(files.map(read).join(''), first);
+    assert.ok(read(files[0]).startsWith('var __DEV__=false;'));
+    assert.ok(read(files[2]).endsWith('__r(0);\n'));
+    for (const tag of read('index.html').match(/<script\b[^>]*>/g) ?? []) assert.match(tag, /\sdefer\b/);
+  });
+
+  it('leaves a page script that is not deferred whole: its pieces could run out of order', () => {
+    const page = PAGE.replace(' defer>', ' async>');
+    write('index.html', page);
+    write(FIRST, part(600, 600, 600));
+    writePagePieces(root, 1000);
+    assert.equal(read('index.html'), page);
+    assert.equal(read(FIRST), part(600, 600, 600));
+  });
+
+  it('leaves a page without big scripts as it was', () => {
+    write('index.html', PAGE);
+    write(FIRST, part(300, 300));
     write(SMALL, part(100, 100));
+    writePagePieces(root, 1000);
     writePartPieces(root, 1000);
     assert.equal(read('index.html'), PAGE);
   });

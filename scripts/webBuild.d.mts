@@ -35,3 +35,4 @@ export const PIECE_BYTES: number;
 export const PIECES_META: string;
 export function splitModuleDefinitions(text: string, maxBytes?: number): string[];
 export function writePartPieces(outDir: string, maxBytes?: number): void;
+export function writePagePieces(outDir: string, maxBytes?: number): void;

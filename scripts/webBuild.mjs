@@ -232,6 +232,40 @@ export function writePartPieces(outDir, maxBytes = PIECE_BYTES) {
   writeFileSync(page, html.replace(/\s*<\/head>/, `\n    ${line}\n  </head>`));
 }
 
+/**
+ * Cuts each script the export's page loads (the first bundle) that is bigger than PIECE_BYTES into
+ * pieces, as writePartPieces does a part's, and has the page load the pieces after it, in their
+ * order: the scripts are deferred, so they run one after the other, each in a task of its own, and
+ * the last one (which holds the bundle's start) once all the modules are defined. Run it before
+ * writeEagerCompileLines, so that each piece gets its line. Runs once per export.
+ */
+export function writePagePieces(outDir, maxBytes = PIECE_BYTES) {
+  const page = join(outDir, 'index.html');
+  if (!existsSync(page)) return;
+  let html = readFileSync(page, 'utf8');
+  for (const file of pageScripts(outDir)) {
+    if (/\.\d+\.js$/.test(file) || !existsSync(file) || existsSync(file.replace(/\.js$/, '.2.js'))) continue;
+    const pieces = splitModuleDefinitions(readFileSync(file, 'utf8'), maxBytes);
+    if (pieces.length === 1) continue;
+    const url = `/${relative(outDir, file).split('\\').join('/')}`;
+    const tag = html.match(
+      new RegExp(`<script\\b[^>]*\\bsrc="${url.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`),
+    );
+    if (!tag) throw new Error(`${page} has no script tag for ${url}`);
+    // Only deferred scripts run in the order of the page.
+    if (!/\sdefer\b/.test(tag[0]) || /\sasync\b/.test(tag[0])) continue;
+    const tags = [tag[0]];
+    pieces.slice(1).forEach((text, i) => {
+      const name = file.replace(/\.js$/, `.${i + 2}.js`);
+      writeFileSync(name, text);
+      tags.push(tag[0].replace(url, url.replace(/\.js$/, `.${i + 2}.js`)));
+    });
+    writeFileSync(file, pieces[0]);
+    html = html.replace(tag[0], tags.join(''));
+  }
+  writeFileSync(page, html);
+}
+
 /** The export's files worth compressing ahead: text of every kind; fonts that are not WOFF2 already. */
 const PRECOMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|xml|ico|ttf|otf|wasm)$/i;
 /** Smaller files gain too little to be worth it (the dev server sends them as they are). */
@@ -317,6 +351,7 @@ export async function exportWeb({ outDir, host, quiet = true, env = process.env 
     const wrong = bundleMismatch(outDir, hosts);
     if (wrong === '') {
       writeSplashPreloads(outDir);
+      writePagePieces(outDir);
       writeEagerCompileLines(outDir);
       writePartPieces(outDir);
       // Last: the compressed copies must be made from the files as they are served.
