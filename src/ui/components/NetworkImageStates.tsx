@@ -1,32 +1,20 @@
 /** The two stand-in views of every network picture: loading and failed. */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import type { PicturePhase } from './picturePhase';
-import { SpinnerRing } from './SpinnerRing';
-import { Turning } from './Turning';
+import { ImageLoadingPlaceholder } from './PictureLoading';
+import { standInStyles } from './pictureStandIn';
 
-const SPIN_MS = 1000;
 const ERROR_ICON_SIZE = 24;
 /** The default icon colour of the app's light theme. */
 const ERROR_ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
 
-/** `imageLoadingPlaceholder`: a centred circular progress indicator on a `primaryColor` track. */
-export function ImageLoadingPlaceholder({ testID }: { testID?: string }): ReactElement {
-  return (
-    <View style={styles.centre} testID={testID} accessibilityRole="progressbar" pointerEvents="none">
-      <Turning periodMs={SPIN_MS}>
-        <SpinnerRing />
-      </Turning>
-    </View>
-  );
-}
-
 /** `imageErrorIcon`: the standard error icon (a filled circle with "!") in its default size and colour. */
 export function ImageErrorIcon({ testID }: { testID?: string }): ReactElement {
   return (
-    <View style={styles.centre} testID={testID} accessibilityLabel="error" pointerEvents="none">
+    <View style={standInStyles.centre} testID={testID} accessibilityLabel="error" pointerEvents="none">
       <Svg width={ERROR_ICON_SIZE} height={ERROR_ICON_SIZE} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={10} fill={ERROR_ICON_COLOR} />
         <Rect x={11} y={6} width={2} height={8} fill="#FFFFFF" />
@@ -45,18 +33,6 @@ export function imageLoadingPlaceholder(): ReactElement {
 export function imageErrorIcon(): ReactElement {
   return <ImageErrorIcon />;
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
 
 /** What a network picture view draws beside its picture in each phase: the placeholder or the error icon. */
 export function PictureStandIns({
