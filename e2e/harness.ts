@@ -46,6 +46,8 @@ export interface OpenOptions {
   clock?: true | { time: number | Date };
   /** Replaces `navigator.share` by a stub that records each call; read them with `sharedItems(page)`. */
   stubShare?: boolean;
+  /** A script run in the page before the app's own (e.g. a watcher from the first frame on). */
+  initScript?: string;
   /** Where the page opens (default "/"). */
   path?: string;
 }
@@ -76,6 +78,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       );
     }
     if (options.stubShare) await context.addInitScript({ content: SHARE_STUB });
+    if (options.initScript) await context.addInitScript({ content: options.initScript });
     if (options.clock) {
       await context.clock.install(options.clock === true ? {} : { time: options.clock.time });
     }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { plainFirstCards } from './cardLayers';
-import { API, dev, homeShown, loggedRequests, openApp, signedInSeed } from './harness';
+import { API, BASE_URL, dev, homeShown, loggedRequests, openApp, signedInSeed } from './harness';
 
 // The cards themselves ("card.<id>"), not their add strips ("card.<id>.add").
 const CARDS = '[data-testid^="card."]:not([data-testid$=".add"])';
@@ -232,6 +232,55 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
       await app.close();
     }
   });
+
+  await t.test(
+    'the grid keeps its height to the last fraction of a pixel while rows are drawn ahead',
+    async () => {
+      // 60 products on one page: more rows than are in reach, so the rows below come one at a time.
+      const seeded = (await (await fetch(`${BASE_URL}${API}/products?shop_id=1&page=1`)).json()) as {
+        data: Record<string, unknown>[];
+      };
+      const data = Array.from({ length: 60 }, (_, i) => ({
+        ...seeded.data[i % seeded.data.length],
+        id: 90_000 + i,
+      }));
+      await dev('/faults', 'POST', {
+        path: `${API}/products`,
+        status: 200,
+        body: { current_page: 1, last_page: 1, per_page: 60, total: 60, data },
+      });
+      // The home is drawn behind the splash: its grid is looked at on every frame from the start.
+      const app = await openApp({
+        initScript: `window.__grid = [];
+          requestAnimationFrame(function look() {
+            const el = document.querySelector('[data-testid="home.grid"]');
+            if (el) window.__grid.push({
+              rows: el.querySelectorAll('[data-testid^="home.grid.row."]').length,
+              height: el.getBoundingClientRect().height,
+            });
+            requestAnimationFrame(look);
+          });`,
+      });
+      try {
+        await homeShown(app.page, 'screen-HomePage', 25_000);
+        await app.page.waitForFunction(
+          () => (window as unknown as { __grid: { rows: number }[] }).__grid.at(-1)?.rows === 30,
+        );
+        const seen = await app.page.evaluate(
+          () => (window as unknown as { __grid: { rows: number; height: number }[] }).__grid,
+        );
+        const rows = app.page.locator('[data-testid^="home.grid.row."]');
+        const counts = new Set(seen.map((x) => x.rows));
+        assert.ok(counts.size > 1 && (await rows.count()) === 30, `rows drawn: ${[...counts].join(', ')}`);
+        // A size change of the page, however small, has it measured again on the next frame.
+        const heights = [...new Set(seen.map((x) => `${x.rows} rows: ${x.height}`))];
+        assert.equal(new Set(seen.map((x) => x.height)).size, 1, heights.join('; '));
+      } finally {
+        await dev('/faults', 'DELETE');
+        await app.close();
+      }
+    },
+  );
 
   await t.test('an empty shop shows the loader, then the empty texts after 10 s', async () => {
     await dev('/faults', 'POST', { path: `${API}/products`, status: 200, body: { last_page: 1, data: [] } });

@@ -136,7 +136,8 @@ describe('the grid given a range of rows', () => {
     draw(1, 2);
     expect(cardIds()).toEqual([3, 4, 5, 6]);
     expect(style().paddingTop).toBeCloseTo(PITCH);
-    expect(style().paddingBottom).toBeCloseTo(2 * PITCH);
+    // The room of all five rows, whichever are drawn.
+    expect(style().height).toBeCloseTo(5 * PITCH - THEME1_CARDS.rowGap);
     fireEvent.press(screen.getByTestId('card.3'));
   });
 

@@ -13,6 +13,7 @@ import { type CardBusyFlag, ProductCard } from './ProductCard';
 import { gridLayout, type ProductCardTheme } from './productCardTheme';
 import type { RowRange } from './gridWindow';
 import { rowBox } from './rowBox';
+import { WHOLE_GRID_PAINT } from './wholeGridPaint';
 import { isInCart, productIdOf } from './productEntry';
 import { WishlistEmptySvg } from './svgAssets';
 
@@ -46,7 +47,8 @@ export interface ProductGridProps {
  * The products as cards in rows; it does not scroll by itself. An empty list shows the loader until
  * the screen's loading timer ran out, then the empty-state text. Given `rows`, it draws only those
  * and keeps the room of the others, so that it is as tall as with every card drawn. Each row is a box
- * of its own, of the cells' height, so that a row drawn later is laid out by itself.
+ * of its own, of the cells' height, so that a row drawn later is laid out by itself. Once every
+ * row is drawn, the web records the grid's drawing as a whole (`WHOLE_GRID_PAINT`).
  */
 export const ProductGrid = observer(function ProductGrid(props: ProductGridProps): ReactElement {
   const t = useT();
@@ -101,11 +103,17 @@ export const ProductGrid = observer(function ProductGrid(props: ProductGridProps
   }
   return (
     <View
-      style={{
-        rowGap: options.rowGap,
-        paddingTop: first * pitch,
-        paddingBottom: (rowCount - 1 - last) * pitch,
-      }}
+      style={[
+        {
+          rowGap: options.rowGap,
+          paddingTop: first * pitch,
+          // The room of every row, however many are drawn: the rows' heights, summed by the
+          // browser, would move the grid's end by a fraction of a pixel with each row drawn, and
+          // the size change would have the page measured again.
+          height: rowCount * pitch - options.rowGap,
+        },
+        first === 0 && last === rowCount - 1 ? WHOLE_GRID_PAINT : undefined,
+      ]}
       testID={props.testID}
     >
       {boxes}
