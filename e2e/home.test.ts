@@ -282,6 +282,67 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
     },
   );
 
+  await t.test('a loading ring far below the view is left undrawn until it comes near', async () => {
+    const seeded = (await (await fetch(`${BASE_URL}${API}/products?shop_id=1&page=1`)).json()) as {
+      data: Record<string, unknown>[];
+    };
+    // Pictures of their own that are held for a minute: every card shows its loading ring meanwhile.
+    const data = Array.from({ length: 60 }, (_, i) => ({
+      ...seeded.data[i % seeded.data.length],
+      id: 91_000 + i,
+      gallery: null,
+      image_url: `${BASE_URL}/held-picture.png?n=${i}`,
+    }));
+    await dev('/faults', 'POST', {
+      path: `${API}/products`,
+      status: 200,
+      body: { current_page: 1, last_page: 1, per_page: 60, total: 60, data },
+    });
+    await dev('/faults', 'POST', { path: '/held-picture.png', delayMs: 60_000 });
+    const app = await openApp();
+    try {
+      await homeShown(app.page, 'screen-HomePage', 25_000);
+      const ringOf = (row: number) =>
+        app.page
+          .getByTestId(`home.grid.row.${row}`)
+          .getByTestId('product.picture.loading')
+          .first()
+          .locator('div')
+          .first();
+      const state = (row: number) =>
+        ringOf(row).evaluate((el) => ({
+          drawn: el.checkVisibility({ contentVisibilityAuto: true }),
+          turning: el.getAnimations().some((a) => a.playState === 'running'),
+        }));
+      const drawnSoon = async (row: number) =>
+        app.page.waitForFunction(
+          (el) => el?.checkVisibility({ contentVisibilityAuto: true }) === true,
+          await ringOf(row).elementHandle(),
+        );
+      // The home may still be sliding up into the window.
+      await drawnSoon(0);
+      assert.deepEqual(await state(0), { drawn: true, turning: true });
+      const last = app.page.getByTestId('home.grid.row.29');
+      await last.waitFor({ state: 'attached', timeout: 20_000 });
+      assert.equal((await state(29)).drawn, false);
+      // Left undrawn, the stand-in still covers its whole picture box.
+      const cover = await last
+        .getByTestId('product.picture.loading')
+        .first()
+        .evaluate((el) => {
+          const [own, box] = [el, el.parentElement as Element].map((x) => x.getBoundingClientRect());
+          return [own.width, own.height, own.width === box.width && own.height === box.height];
+        });
+      assert.ok((cover[0] as number) > 50 && (cover[1] as number) > 50 && cover[2], `${cover}`);
+      await last.scrollIntoViewIfNeeded();
+      await drawnSoon(29);
+      assert.deepEqual(await state(29), { drawn: true, turning: true });
+    } finally {
+      await dev('/faults', 'DELETE');
+      await app.close();
+    }
+  });
+
   await t.test('an empty shop shows the loader, then the empty texts after 10 s', async () => {
     await dev('/faults', 'POST', { path: `${API}/products`, status: 200, body: { last_page: 1, data: [] } });
     await dev('/faults', 'POST', { path: `${API}/product/product_sub_categories`, status: 200, body: [] });

@@ -39,6 +39,11 @@ describe('the web loading stand-in and its turning box', () => {
     }
   });
 
+  it('is left out of the drawing by the browser while far from the view', () => {
+    render(<ImageLoadingPlaceholder />);
+    expect(rulesOf(divs()[0])).toContain('content-visibility:auto');
+  });
+
   it('turns its ring endlessly at its pace by a CSS animation', () => {
     render(
       <Turning periodMs={750}>
