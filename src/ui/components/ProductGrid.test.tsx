@@ -9,6 +9,7 @@ import {
   installPictureSource,
   type PictureSource,
 } from '../../core/imageCache/PictureSource';
+import { drawGridRows, gridStyle } from '../../test/gridFixture';
 import { t } from '../i18n';
 import { type GridView, rowsInReach } from './gridWindow';
 import { gridLayout, THEME1_CARDS } from './productCardTheme';
@@ -115,22 +116,8 @@ describe('the rows in reach of the visible part', () => {
 });
 
 describe('the grid given a range of rows', () => {
-  const draw = (first: number, last: number) =>
-    render(
-      <ProductGrid
-        products={products(1, 10)}
-        cartList={[]}
-        flags={{ isAddingToCart: false, loadingTimedOut: 0 }}
-        options={THEME1_CARDS}
-        screenWidth={390}
-        gridWidth={370}
-        onOpen={jest.fn()}
-        onAdd={jest.fn()}
-        rows={{ first, last }}
-        testID="grid"
-      />,
-    );
-  const style = () => StyleSheet.flatten(screen.getByTestId('grid').props.style);
+  const draw = (first: number, last: number) => drawGridRows(products(1, 10), { first, last });
+  const style = gridStyle;
 
   it('draws only those rows and keeps the room of the others above and below', () => {
     draw(1, 2);

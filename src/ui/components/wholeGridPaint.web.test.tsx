@@ -1,13 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
 import {
   directPictureSource,
   installPictureSource,
   type PictureSource,
 } from '../../core/imageCache/PictureSource';
-import { THEME1_CARDS } from './productCardTheme';
-import { ProductGrid } from './ProductGrid';
+import { drawGridRows, gridStyle } from '../../test/gridFixture';
 
 // The web's style of a grid drawn whole.
 jest.mock('./wholeGridPaint', () => jest.requireActual('./wholeGridPaint.web'));
@@ -27,20 +23,7 @@ describe('the web grid, recorded whole once every row is drawn', () => {
     ['the last row still to come', { first: 0, last: 3 }, undefined],
     ['the first row left out', { first: 1, last: 4 }, undefined],
   ])('%s: filter %p', (_, rows, filter) => {
-    render(
-      <ProductGrid
-        products={products}
-        cartList={[]}
-        flags={{ isAddingToCart: false, loadingTimedOut: 0 }}
-        options={THEME1_CARDS}
-        screenWidth={390}
-        gridWidth={370}
-        onOpen={jest.fn()}
-        onAdd={jest.fn()}
-        rows={rows}
-        testID="grid"
-      />,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('grid').props.style).filter).toBe(filter);
+    drawGridRows(products, rows);
+    expect(gridStyle().filter).toBe(filter);
   });
 });
