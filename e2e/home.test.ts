@@ -7,6 +7,30 @@ import { API, BASE_URL, dev, homeShown, loggedRequests, openApp, signedInSeed } 
 // The cards themselves ("card.<id>"), not their add strips ("card.<id>.add").
 const CARDS = '[data-testid^="card."]:not([data-testid$=".add"])';
 
+/**
+ * Has the back end list `count` products on one page, copies of its own first page with ids from
+ * `firstId` on, each changed by `change` (more rows than are in reach: the rows below are drawn ahead).
+ */
+async function oneLongPage(
+  count: number,
+  firstId: number,
+  change: (i: number) => Record<string, unknown> = () => ({}),
+): Promise<void> {
+  const seeded = (await (await fetch(`${BASE_URL}${API}/products?shop_id=1&page=1`)).json()) as {
+    data: Record<string, unknown>[];
+  };
+  const data = Array.from({ length: count }, (_, i) => ({
+    ...seeded.data[i % seeded.data.length],
+    id: firstId + i,
+    ...change(i),
+  }));
+  await dev('/faults', 'POST', {
+    path: `${API}/products`,
+    status: 200,
+    body: { current_page: 1, last_page: 1, per_page: count, total: count, data },
+  });
+}
+
 test('home screen of theme 1', { concurrency: false }, async (t) => {
   await dev('/reset', 'POST');
   await dev('/settings', 'POST', { theme: 1 });
@@ -236,19 +260,8 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
   await t.test(
     'the grid keeps its height to the last fraction of a pixel while rows are drawn ahead',
     async () => {
-      // 60 products on one page: more rows than are in reach, so the rows below come one at a time.
-      const seeded = (await (await fetch(`${BASE_URL}${API}/products?shop_id=1&page=1`)).json()) as {
-        data: Record<string, unknown>[];
-      };
-      const data = Array.from({ length: 60 }, (_, i) => ({
-        ...seeded.data[i % seeded.data.length],
-        id: 90_000 + i,
-      }));
-      await dev('/faults', 'POST', {
-        path: `${API}/products`,
-        status: 200,
-        body: { current_page: 1, last_page: 1, per_page: 60, total: 60, data },
-      });
+      // 60 products on one page: the rows below come one at a time.
+      await oneLongPage(60, 90_000);
       // The home is drawn behind the splash: its grid is looked at on every frame from the start.
       const app = await openApp({
         initScript: `window.__grid = [];
@@ -283,21 +296,11 @@ test('home screen of theme 1', { concurrency: false }, async (t) => {
   );
 
   await t.test('a loading ring far below the view is left undrawn until it comes near', async () => {
-    const seeded = (await (await fetch(`${BASE_URL}${API}/products?shop_id=1&page=1`)).json()) as {
-      data: Record<string, unknown>[];
-    };
     // Pictures of their own that are held for a minute: every card shows its loading ring meanwhile.
-    const data = Array.from({ length: 60 }, (_, i) => ({
-      ...seeded.data[i % seeded.data.length],
-      id: 91_000 + i,
+    await oneLongPage(60, 91_000, (i) => ({
       gallery: null,
       image_url: `${BASE_URL}/held-picture.png?n=${i}`,
     }));
-    await dev('/faults', 'POST', {
-      path: `${API}/products`,
-      status: 200,
-      body: { current_page: 1, last_page: 1, per_page: 60, total: 60, data },
-    });
     await dev('/faults', 'POST', { path: '/held-picture.png', delayMs: 60_000 });
     const app = await openApp();
     try {
