@@ -15,8 +15,9 @@ let boxLook: ReturnType<typeof viewLook> | undefined;
 /**
  * The browser runs the ring's turn by itself only while the ring is painted. Far below the view (the
  * rows a list draws ahead) it is not, and each turning ring there would cost a style pass of the page
- * in every frame; skipped while away, a stand-in costs nothing until it comes near. The stand-in lies
- * over its picture box, which clips it already, so the skip's own clip changes no pixel.
+ * in every frame; skipped while away, a stand-in costs no style or paint until it comes near (its turn
+ * is still kept going, a light frame at rest). The stand-in lies over its picture box, which clips it
+ * already, so the skip's own clip changes no pixel.
  */
 const away = StyleSheet.create({ skipped: { contentVisibility: 'auto' } as unknown as ViewStyle });
 
